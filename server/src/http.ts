@@ -1,0 +1,76 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { AttemptLimit } from './auth.ts';
+import { userIdForToken } from './auth.ts';
+import type { Db } from './db.ts';
+
+export interface Ctx {
+  db: Db;
+  dataDir: string;
+  devMode: boolean;
+  publicBaseUrl?: string;
+  attemptLimit: AttemptLimit;
+  otpResendMs: number;
+  otpValidMs: number;
+  /** Latest code per address, readable through /dev/otp; only filled in development mode. */
+  log: boolean;
+  inbox: Map<string, { code: string; createdAt: number; expiresAt: number }>;
+}
+
+export const UNAUTHENTICATED = 'Unauthenticated access';
+
+export function baseUrl(ctx: Ctx, req: FastifyRequest): string {
+  return ctx.publicBaseUrl?.replace(/\/+$/, '') ?? `${req.protocol}://${req.host}`;
+}
+
+export function pictureUrl(base: string, name: string): string {
+  return `${base}/pictures/${name}.png`;
+}
+
+export function ok(reply: FastifyReply, data: unknown, message = '') {
+  return reply.code(200).send({ status: 'success', message, data });
+}
+
+export function fail(reply: FastifyReply, httpStatus: number, message: string, extra: Record<string, unknown> = {}) {
+  return reply.code(httpStatus).send({ status: 'error', message, ...extra });
+}
+
+/** Refusal for input that fails validation; `errors` maps field names to lists of texts. */
+export function invalid(reply: FastifyReply, message: string, errors?: Record<string, string[]>) {
+  return fail(reply, 422, message, errors ? { errors } : {});
+}
+
+/** The signed-in user's id, or undefined after sending the unauthenticated answer. */
+export function requireUser(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): number | undefined {
+  const header = req.headers.authorization;
+  const userId = userIdForToken(ctx.db, typeof header === 'string' ? header : undefined);
+  if (userId === undefined) {
+    void fail(reply, 401, UNAUTHENTICATED, { code: 401 });
+    return undefined;
+  }
+  return userId;
+}
+
+export function bodyRecord(body: unknown): Record<string, unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+/** A positive whole id from a JSON number or a digit text. */
+export function parseId(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^[1-9]\d{0,14}$/.test(value)) return Number(value);
+  return undefined;
+}
+
+export const MAX_AMOUNT = 100_000_000;
+
+/** A positive whole amount up to MAX_AMOUNT, from a number or a digit text (surrounding blanks allowed). */
+export function parseAmount(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d{1,12}\s*$/.test(value) ? Number(value.trim()) : NaN;
+  return Number.isSafeInteger(n) && n > 0 && n <= MAX_AMOUNT ? n : undefined;
+}
+
+export const PASSWORD_RULE = 'The password must be exactly 6 digits.';
+export const isPassword = (v: unknown): v is string => typeof v === 'string' && /^\d{6}$/.test(v);
+export const isPhone = (v: unknown): v is string => typeof v === 'string' && /^\d{9,15}$/.test(v);
+export const isEmail = (v: unknown): v is string =>
+  typeof v === 'string' && v.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);

@@ -1,0 +1,4 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../http.ts';
+
+export function registerAccountRoutes(_app: FastifyInstance, _ctx: Ctx): void {}

@@ -1,0 +1,114 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { defaultAttemptLimit, type AttemptLimit } from './auth.ts';
+import { openDatabase, type Db } from './db.ts';
+import { fail, type Ctx } from './http.ts';
+import { registerPublicRoutes } from './routes/public.ts';
+import { registerAccountRoutes } from './routes/account.ts';
+import { registerOrderRoutes } from './routes/orders.ts';
+import { registerWalletRoutes } from './routes/wallet.ts';
+import { registerDevRoutes } from './routes/dev.ts';
+import { describeShape, maskHeaders } from './devlog.ts';
+
+export interface ServerOptions {
+  dataDir: string;
+  /** Development mode serves /dev/otp and allows any web origin; defaults to NODE_ENV !== 'production'. */
+  devMode?: boolean;
+  /** Base of picture addresses; by default taken from each request's Host header. */
+  publicBaseUrl?: string;
+  /** Writes the development request log to stdout. */
+  logger?: boolean;
+  attemptLimit?: AttemptLimit;
+  otpResendMs?: number;
+  otpValidMs?: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+  }
+}
+
+export const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const devMode = options.devMode ?? process.env.NODE_ENV !== 'production';
+  const db = openDatabase(options.dataDir);
+  const ctx: Ctx = {
+    db,
+    dataDir: options.dataDir,
+    devMode,
+    publicBaseUrl: options.publicBaseUrl,
+    attemptLimit: options.attemptLimit ?? defaultAttemptLimit,
+    otpResendMs: options.otpResendMs ?? 180_000,
+    otpValidMs: options.otpValidMs ?? 5 * 60_000,
+    log: options.logger ?? false,
+    inbox: new Map(),
+  };
+
+  const app = Fastify({ logger: false, trustProxy: false });
+  app.decorate('db', db);
+  app.addHook('onClose', async () => db.close());
+
+  // The app posts LOGOUT and sends its token GETs with a JSON content type and no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  await app.register(cors, {
+    origin: devMode ? true : (process.env.SHOP_CORS_ORIGINS?.split(',').map((o) => o.trim()) ?? false),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_RECEIPT_BYTES, files: 1, fields: 10, fieldSize: 10_000, parts: 12 },
+  });
+
+  // A multipart type without a boundary means a client set the header by hand and lost it.
+  app.addHook('onRequest', async (req, reply) => {
+    const type = req.headers['content-type'];
+    if (typeof type === 'string' && /^multipart\/form-data/i.test(type) && !/;\s*boundary=/i.test(type)) {
+      return fail(reply, 400, 'The multipart/form-data content type has no boundary; let the HTTP client set it.');
+    }
+  });
+
+  if (options.logger) {
+    app.addHook('preHandler', async (req: FastifyRequest) => {
+      const line = {
+        time: new Date().toISOString(),
+        method: req.method,
+        url: req.url,
+        headers: maskHeaders(req.headers),
+        body: req.isMultipart() ? 'multipart' : describeShape(req.body),
+      };
+      process.stdout.write(`${JSON.stringify(line)}\n`);
+    });
+  }
+
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error(error);
+    const message =
+      error.code === 'FST_REQ_FILE_TOO_LARGE' ? 'The receipt picture is larger than 10 MB.'
+      : status === 500 ? 'Something went wrong on the server.'
+      : error.message;
+    return fail(reply, status, message);
+  });
+  app.setNotFoundHandler((req, reply) => fail(reply, 404, `No such endpoint: ${req.method} ${req.url.split('?')[0]}`));
+
+  registerPublicRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerOrderRoutes(app, ctx);
+  registerWalletRoutes(app, ctx);
+  if (devMode) registerDevRoutes(app, ctx);
+  return app;
+}
