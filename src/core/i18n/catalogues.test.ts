@@ -1,0 +1,150 @@
+import fs from 'fs';
+import path from 'path';
+
+import en from './catalogues/en';
+import mu from './catalogues/mu';
+import mz from './catalogues/mz';
+import { CATALOGUE_KEYS } from './keys';
+
+const { zg2uni } = require('rabbit-node') as {
+  zg2uni: (text: string) => string;
+};
+
+type Detector = { getZawgyiProbability: (text: string) => number };
+
+// The published myanmar-tools ships its TypeScript source without the build its index loads, so
+// when that build is missing we compile the detector from the package's own source and model.
+function loadZawgyiDetector(): Detector {
+  try {
+    return new (require('myanmar-tools').ZawgyiDetector)();
+  } catch {
+    const ts = require('typescript');
+    const root = path.dirname(require.resolve('myanmar-tools/package.json'));
+    const model = fs.readFileSync(path.join(root, 'resources/zawgyiUnicodeModel.dat'), 'base64');
+    const source = fs
+      .readFileSync(path.join(root, 'src/zawgyi_detector.ts'), 'utf8')
+      .replace(/\/\/ @if !NODEJS[\s\S]*?\/\/ @endif/g, '')
+      .replace('new Buffer(', 'Buffer.from(')
+      .replace('<BASE64_DATA_PLACEHOLDER>', () => model);
+    const js = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS },
+    });
+    const exported: { ZawgyiDetector?: new () => Detector } = {};
+    new Function('exports', 'Buffer', js.outputText)(exported, Buffer);
+    return new exported.ZawgyiDetector!();
+  }
+}
+
+const detector = loadZawgyiDetector();
+
+type Catalogue = Partial<Record<string, string>>;
+const catalogues: Record<'en' | 'mu' | 'mz', Catalogue> = { en, mu, mz };
+
+const IN_NO_CATALOGUE = [
+  'Email (or) Phone No',
+  'Enter Password (6 digits)',
+  'Password (6 digits)',
+  'Please enter OTP code',
+  'Price',
+  'User ID',
+];
+const MYANMAR_ONLY = ['Choose your File', 'Include money transfer receipt'];
+const ENGLISH_ONLY = ['register_with_phNumber', 'register_with_mail'];
+
+// Where the lookup falls back, these gaps decide what a customer reads, so they are exact.
+test.each([
+  ['en', [...IN_NO_CATALOGUE, ...MYANMAR_ONLY]],
+  ['mu', [...IN_NO_CATALOGUE, ...ENGLISH_ONLY]],
+  ['mz', [...IN_NO_CATALOGUE, ...ENGLISH_ONLY, 'pubg_warning_text']],
+] as const)('the %s catalogue lacks exactly the keys that fall back', (language, missing) => {
+  const expected = CATALOGUE_KEYS.filter((key) => !(missing as readonly string[]).includes(key));
+  expect(Object.keys(catalogues[language]).sort()).toEqual([...expected].sort());
+});
+
+const ENGLISH_REWORDED = new Set([
+  'forgot your password',
+  'Create new account',
+  'register_with_phNumber',
+  'register_with_mail',
+  'check_otp_phNumber',
+  'check_otp_mail',
+  'otp_use_email',
+  'otp_use_phNumber',
+  'placeholder_enter_email',
+  'placeholder_enter_phNumber',
+  'transaction-input',
+  'pubg_warning_text',
+  'password_recovery_email',
+  'password_recovery_ph',
+  'enter_receiver_account_ID',
+  'enter_transfer_amount',
+  'enter_note',
+  'no_message',
+  'no_deposit',
+  'no_transaction',
+  'no_receiving',
+  'no_order',
+  'please_select_payment_account',
+  'please_choose_image_file',
+  'please_enter_amount',
+  'please_enter_transaction_no',
+  'you_did_not_select_any_image',
+  'password_not_match',
+  'enter_full_info',
+  'viber_not_install',
+  'do_not_know_open_url',
+  'choose_again',
+  'must_9_number',
+  'should_be_mail',
+  'enter_otp',
+  'enter_valid_email',
+  'enter_valid_phone',
+  'register_fail',
+  'select_currency',
+  'must_6_digits',
+  'GuideVideo',
+  'PleaseWait',
+]);
+
+test('English shows each key as its own text unless the key is a code name or is reworded', () => {
+  for (const [key, text] of Object.entries(en)) {
+    if (ENGLISH_REWORDED.has(key)) expect([key, text]).not.toEqual([key, key]);
+    else expect([key, text]).toEqual([key, key]);
+  }
+});
+
+test.each([
+  ['password_not_match', /^New Password And ConfirmPassword \n do not match!$/],
+  ['do_not_know_open_url', /^Don't know how to open this URL : $/],
+  ['should_be_mail', /^Invalid email address\. Should be [\w.]+@[\w-]+\.\w+$/],
+] as const)('English %s reads %p, as its callers expect', (key, shape) => {
+  expect(en[key]).toMatch(shape);
+});
+
+// These use only letters that both encodings write alike, so Zawgyi phones get the same characters.
+const SAME_IN_BOTH = new Set([
+  'Amount',
+  'Contact Us',
+  'transaction-input',
+  'Languages',
+  'Get OTP',
+  'please_enter_transaction_no',
+]);
+const myanmarRows = Object.entries(mu).map(
+  ([key, unicode]) => [key, unicode!, (mz as Catalogue)[key]] as const,
+);
+
+test.each(myanmarRows)('%s is Myanmar in Unicode and in Zawgyi', (key, unicode, zawgyi) => {
+  const english = (en as Catalogue)[key] ?? key;
+  expect(unicode).not.toBe(english);
+  if (SAME_IN_BOTH.has(key)) {
+    expect(zawgyi).toBe(unicode);
+    return;
+  }
+  expect(detector.getZawgyiProbability(unicode)).toBeLessThan(0.01);
+  // Which key may lack a Zawgyi text is the key-set test's business.
+  if (zawgyi === undefined) return;
+  expect(zawgyi).not.toBe(unicode);
+  expect(zg2uni(zawgyi)).toBe(unicode);
+  expect(detector.getZawgyiProbability(zawgyi)).toBeGreaterThan(0.99);
+});
