@@ -1,4 +1,5 @@
 import { createHash, createHmac, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+
 import type { Db } from './db.ts';
 
 const SCRYPT_N = 16384;

@@ -1,7 +1,9 @@
-import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import Database from 'better-sqlite3';
+
 import { seedDemoData } from './seed.ts';
 
 export type Db = Database.Database;

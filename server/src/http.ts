@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { AttemptLimit } from './auth.ts';
 import { userIdForToken } from './auth.ts';
 import type { Db } from './db.ts';

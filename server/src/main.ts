@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+
 import { buildServer } from './server.ts';
 
 const port = Number(process.env.PORT ?? 8787);

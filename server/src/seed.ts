@@ -1,5 +1,5 @@
-import type { Db } from './db.ts';
 import { hashPasswordSync } from './auth.ts';
+import type { Db } from './db.ts';
 
 export const demoCustomers = [
   { id: 1, name: 'Aung Aung', phone: '0912345678', email: null, password: '123456', userCode: 'ZUV1001', mmk: 250000, thb: 3000 },

@@ -1,15 +1,16 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
 import { defaultAttemptLimit, type AttemptLimit } from './auth.ts';
 import { openDatabase, type Db } from './db.ts';
-import { fail, type Ctx } from './http.ts';
-import { registerPublicRoutes } from './routes/public.ts';
-import { registerAccountRoutes } from './routes/account.ts';
-import { registerOrderRoutes } from './routes/orders.ts';
-import { registerWalletRoutes } from './routes/wallet.ts';
-import { registerDevRoutes } from './routes/dev.ts';
 import { describeShape, maskHeaders } from './devlog.ts';
+import { fail, type Ctx } from './http.ts';
+import { registerAccountRoutes } from './routes/account.ts';
+import { registerDevRoutes } from './routes/dev.ts';
+import { registerOrderRoutes } from './routes/orders.ts';
+import { registerPublicRoutes } from './routes/public.ts';
+import { registerWalletRoutes } from './routes/wallet.ts';
 
 export interface ServerOptions {
   dataDir: string;

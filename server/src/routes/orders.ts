@@ -1,4 +1,125 @@
 import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../http.ts';
+import { isoTime, listTime } from '../format.ts';
+import { bodyRecord, fail, invalid, ok, parseAmount, parseId, requireUser, type Ctx } from '../http.ts';
+import { findUser, userSummary } from '../records.ts';
 
-export function registerOrderRoutes(_app: FastifyInstance, _ctx: Ctx): void {}
+interface OrderRow {
+  id: number; user_id: number; game_id: number; user_game_id: string; zone_id: string; item_name: string; price: number;
+  currency: string; region: string; status: string; rejected_remark: string | null; created_at: number;
+  game_name: string; unit_name: string;
+}
+
+const CURRENCIES = ['MMK', 'THB'];
+
+export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.post('/api/orders', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (userId === undefined) return reply;
+    const body = bodyRecord(req.body);
+
+    const gameId = parseId(body.game_id);
+    const game = gameId
+      ? (db.prepare('SELECT id, name, unit_name, is_show_zone FROM games WHERE id = ?').get(gameId) as
+          | { id: number; name: string; unit_name: string; is_show_zone: number }
+          | undefined)
+      : undefined;
+    if (!game) return invalid(reply, 'This game is not sold here.', { game_id: ['Unknown game.'] });
+    if (parseId(body.user_id) !== userId) return fail(reply, 403, 'You can only place orders for your own account.');
+    const userGameId = typeof body.user_game_id === 'string' ? body.user_game_id.trim() : '';
+    if (!userGameId || userGameId.length > 40) return invalid(reply, 'Enter the game user ID.', { user_game_id: ['Required, at most 40 characters.'] });
+    const zoneId = typeof body.zone_id === 'string' ? body.zone_id.trim() : body.zone_id === undefined || body.zone_id === null ? '' : undefined;
+    if (zoneId === undefined || zoneId.length > 20) return invalid(reply, 'The zone ID is not valid.', { zone_id: ['At most 20 characters.'] });
+    if (game.is_show_zone === 1 && !zoneId) return invalid(reply, 'Enter the zone ID.', { zone_id: ['Required for this game.'] });
+    if (typeof body.item_name !== 'string' || !body.item_name) return invalid(reply, 'Choose a package.', { item_name: ['Required.'] });
+    if (typeof body.currency !== 'string' || !CURRENCIES.includes(body.currency)) {
+      return invalid(reply, 'Unknown currency.', { currency: ['Must be MMK or THB.'] });
+    }
+    const price = parseAmount(body.price);
+    if (price === undefined) return invalid(reply, 'The price is not valid.', { price: ['A positive whole amount.'] });
+    const region = typeof body.region === 'string' ? body.region.trim() : '';
+    if (!region || region.length > 20) return invalid(reply, 'The region is not valid.', { region: ['Required, at most 20 characters.'] });
+
+    const candidates = db
+      .prepare(
+        `SELECT p.id, p.price_amount FROM packages p JOIN regions r ON r.id = p.region_id
+         WHERE p.game_id = ? AND p.item_name = ? AND r.currency_code = ? ORDER BY p.id`,
+      )
+      .all(game.id, body.item_name, body.currency) as { id: number; price_amount: number }[];
+    if (candidates.length === 0) return invalid(reply, 'This package is not sold any more.', { item_name: ['Unknown package.'] });
+    const pkg = candidates.find((c) => c.price_amount === price);
+    if (!pkg) {
+      return fail(reply, 409, `The price of this package is now ${candidates[0]!.price_amount} ${body.currency}. Please choose it again.`);
+    }
+
+    const currency = body.currency;
+    const now = Date.now();
+    const orderId = db.transaction(() => {
+      const debit = db
+        .prepare('UPDATE wallets SET units = units - ? WHERE user_id = ? AND currency = ? AND units >= ?')
+        .run(pkg.price_amount, userId, currency, pkg.price_amount);
+      if (debit.changes === 0) return undefined;
+      return Number(
+        db
+          .prepare(
+            `INSERT INTO orders (user_id, game_id, package_id, user_game_id, zone_id, item_name, price, currency, region, status, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+          )
+          .run(userId, game.id, pkg.id, userGameId, zoneId, body.item_name, pkg.price_amount, currency, region, now).lastInsertRowid,
+      );
+    }).immediate();
+    if (orderId === undefined) {
+      return fail(reply, 409, `Your ${currency} balance is too low for this package (${pkg.price_amount} ${currency}). Please top up your wallet.`);
+    }
+    const user = findUser(db, userId)!;
+    return ok(
+      reply,
+      {
+        id: orderId,
+        game: { id: game.id, name: game.name, unit_name: game.unit_name },
+        item_name: body.item_name,
+        user: userSummary(user),
+        user_game_id: userGameId,
+        zone_id: zoneId,
+        price: pkg.price_amount,
+        currency,
+        region,
+        status: 'pending',
+        createdAt: isoTime(now),
+      },
+      'Your order was placed.',
+    );
+  });
+
+  app.get<{ Querystring: { limit?: string; user_id?: string } }>('/api/orders', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (userId === undefined) return reply;
+    if (parseId(req.query.user_id) !== userId) return fail(reply, 403, 'You can only see your own orders.');
+    const limit = Math.min(parseId(req.query.limit) ?? 1000, 1000);
+    const user = findUser(db, userId)!;
+    const rows = db
+      .prepare(
+        `SELECT o.*, g.name AS game_name, g.unit_name FROM orders o JOIN games g ON g.id = o.game_id
+         WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id DESC LIMIT ?`,
+      )
+      .all(userId, limit) as OrderRow[];
+    return ok(
+      reply,
+      rows.map((o) => ({
+        id: o.id,
+        user_game_id: o.user_game_id,
+        zone_id: o.zone_id,
+        item_name: o.item_name,
+        game: { id: o.game_id, name: o.game_name, unit_name: o.unit_name },
+        region: o.region,
+        user: { id: user.id, name: user.name, userCode: user.user_code },
+        price: o.price,
+        currency: o.currency,
+        status: o.status,
+        rejected_remark: o.rejected_remark,
+        createdAt: listTime(o.created_at),
+      })),
+    );
+  });
+}

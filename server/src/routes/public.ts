@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { picturePng } from '../pictures.ts';
+
 import { listTime } from '../format.ts';
 import { baseUrl, fail, ok, parseId, pictureUrl, bodyRecord, type Ctx } from '../http.ts';
+import { picturePng } from '../pictures.ts';
 
 interface SettingsRow {
   is_enable_mobile_app: number; disable_remark: string; version: string; direct_link: string;

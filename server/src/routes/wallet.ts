@@ -1,4 +1,277 @@
-import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../http.ts';
+import { randomUUID } from 'node:crypto';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { listTime } from '../format.ts';
+import { describeShape } from '../devlog.ts';
+import { baseUrl, fail, invalid, ok, parseAmount, parseId, pictureUrl, requireUser, type Ctx } from '../http.ts';
+import { findUser, findUserByCode } from '../records.ts';
+import { checkAccountPassword } from './account.ts';
 
-export function registerWalletRoutes(_app: FastifyInstance, _ctx: Ctx): void {}
+interface UploadedFile { buffer: Buffer; filename: string; mimetype: string }
+interface Form { fields: Record<string, string>; file?: UploadedFile }
+
+async function readForm(ctx: Ctx, req: FastifyRequest): Promise<Form> {
+  const form: Form = { fields: {} };
+  const shape: Record<string, unknown> = {};
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const buffer = await part.toBuffer();
+      if (part.fieldname === 'payment_ss') form.file = { buffer, filename: part.filename, mimetype: part.mimetype };
+      shape[part.fieldname] = { file: true, type: part.mimetype, bytes: buffer.length };
+    } else {
+      form.fields[part.fieldname] = String(part.value);
+      shape[part.fieldname] = describeShape(part.value);
+    }
+  }
+  if (ctx.log) process.stdout.write(`${JSON.stringify({ time: new Date().toISOString(), url: req.url, multipart: shape })}\n`);
+  return form;
+}
+
+const IMAGE_KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
+  { ext: 'jpg', type: 'image/jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'png', type: 'image/png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { ext: 'webp', type: 'image/webp', test: (b) => b.length > 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP' },
+];
+
+function normaliseCurrency(value: string | undefined): 'MMK' | 'THB' | undefined {
+  const upper = value?.trim().toUpperCase();
+  return upper === 'MMK' || upper === 'THB' ? upper : undefined;
+}
+
+interface DepositRow {
+  id: number; user_id: number; amount: number; currency: string; transaction_no: string | null; status: string;
+  rejected_remark: string | null; created_at: number; receipt_file: string | null;
+  pa_id: number | null; account_name: string | null; account_no: string | null;
+  pp_id: number | null; pp_name: string | null; payment_type: string | null; logo: string | null;
+}
+
+const DEPOSIT_SELECT = `SELECT d.*, pa.id AS pa_id, pa.account_name, pa.account_no,
+    pp.id AS pp_id, pp.name AS pp_name, pp.payment_type, pp.logo
+  FROM deposits d
+  LEFT JOIN payment_accounts pa ON pa.id = d.payment_account_id
+  LEFT JOIN payment_providers pp ON pp.id = pa.provider_id`;
+
+function providerJson(base: string, p: { id: number; name: string; payment_type: string; logo: string }) {
+  return { id: p.id, name: p.name, payment_type: p.payment_type, logo: pictureUrl(base, p.logo) };
+}
+
+export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+  const receiptsDir = join(ctx.dataDir, 'receipts');
+
+  const depositJson = (base: string, d: DepositRow) => {
+    const user = findUser(db, d.user_id)!;
+    return {
+      id: d.id,
+      deposit_amount: d.amount,
+      currency: d.currency,
+      status: d.status,
+      rejected_remark: d.rejected_remark,
+      transaction_no: d.transaction_no,
+      createdAt: listTime(d.created_at),
+      user: { id: user.id, name: user.name, userCode: user.user_code },
+      payment_account:
+        d.pa_id === null
+          ? null
+          : {
+              id: d.pa_id,
+              account_name: d.account_name,
+              account_no: d.account_no,
+              ...(d.pp_id !== null
+                ? { payment_provider: providerJson(base, { id: d.pp_id, name: d.pp_name!, payment_type: d.payment_type!, logo: d.logo! }) }
+                : {}),
+            },
+      receipt_url: d.receipt_file ? `${base}/api/deposits/${d.id}/receipt` : null,
+    };
+  };
+
+  app.get('/api/available-payment-accounts', async (req, reply) => {
+    if (requireUser(ctx, req, reply) === undefined) return reply;
+    const base = baseUrl(ctx, req);
+    const rows = db
+      .prepare(
+        `SELECT pa.id, pa.account_name, pa.account_no, pp.id AS pp_id, pp.name, pp.payment_type, pp.logo
+         FROM payment_accounts pa LEFT JOIN payment_providers pp ON pp.id = pa.provider_id
+         WHERE pa.active = 1 ORDER BY pa.id`,
+      )
+      .all() as { id: number; account_name: string; account_no: string; pp_id: number | null; name: string; payment_type: string; logo: string }[];
+    return ok(
+      reply,
+      rows.map((r) => ({
+        id: r.id,
+        account_name: r.account_name,
+        account_no: r.account_no,
+        ...(r.pp_id !== null ? { payment_provider: providerJson(base, { id: r.pp_id, name: r.name, payment_type: r.payment_type, logo: r.logo }) } : {}),
+      })),
+    );
+  });
+
+  const requireMultipart = (req: FastifyRequest, reply: FastifyReply): boolean => {
+    if (req.isMultipart()) return true;
+    void fail(reply, 415, 'Send this request as multipart/form-data.');
+    return false;
+  };
+
+  app.post('/api/deposits', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (userId === undefined || !requireMultipart(req, reply)) return reply;
+    const { fields, file } = await readForm(ctx, req);
+
+    const amount = parseAmount(fields.deposit_amount);
+    if (amount === undefined) return invalid(reply, 'Enter the amount you paid as a whole number above zero.', { deposit_amount: ['A positive whole amount.'] });
+    const accountId = parseId(fields.payment_account_id);
+    const account = accountId
+      ? (db
+          .prepare('SELECT pa.id, pp.payment_type FROM payment_accounts pa LEFT JOIN payment_providers pp ON pp.id = pa.provider_id WHERE pa.id = ? AND pa.active = 1')
+          .get(accountId) as { id: number; payment_type: string | null } | undefined)
+      : undefined;
+    if (!account) return invalid(reply, "Choose one of the shop's payment accounts.", { payment_account_id: ['Unknown payment account.'] });
+    const currency = normaliseCurrency(fields.currency);
+    if (!currency) return invalid(reply, 'Unknown currency.', { currency: ['Must be MMK or THB.'] });
+    const transactionNo = fields.transaction_no?.trim() ?? '';
+    if (transactionNo.length > 64) return invalid(reply, 'The transaction number is too long.', { transaction_no: ['At most 64 characters.'] });
+    if (account.payment_type === 'Mobile Payment' && !transactionNo) {
+      return invalid(reply, 'Enter the transaction number of your mobile payment.', { transaction_no: ['Required for mobile payments.'] });
+    }
+    if (!file || file.buffer.length === 0) return invalid(reply, 'Attach a picture of the receipt.', { payment_ss: ['Required.'] });
+    const kind = IMAGE_KINDS.find((k) => k.test(file.buffer));
+    if (!kind) return invalid(reply, 'The receipt must be a JPEG, PNG or WebP picture.', { payment_ss: ['Not a JPEG, PNG or WebP picture.'] });
+
+    mkdirSync(receiptsDir, { recursive: true });
+    const stored = `${randomUUID()}.${kind.ext}`;
+    writeFileSync(join(receiptsDir, stored), file.buffer);
+    let depositId: number;
+    try {
+      depositId = Number(
+        db
+          .prepare(
+            `INSERT INTO deposits (user_id, payment_account_id, amount, currency, transaction_no, receipt_file, receipt_type, status, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+          )
+          .run(userId, account.id, amount, currency, transactionNo || null, stored, kind.type, Date.now()).lastInsertRowid,
+      );
+    } catch (error) {
+      rmSync(join(receiptsDir, stored), { force: true });
+      throw error;
+    }
+    const row = db.prepare(`${DEPOSIT_SELECT} WHERE d.id = ?`).get(depositId) as DepositRow;
+    return ok(reply, depositJson(baseUrl(ctx, req), row), 'Your top-up request was received. The units are added once the shop approves it.');
+  });
+
+  app.get<{ Params: { id: string } }>('/api/deposits/:id/receipt', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (userId === undefined) return reply;
+    const id = parseId(req.params.id);
+    const row = id
+      ? (db.prepare('SELECT receipt_file, receipt_type FROM deposits WHERE id = ? AND user_id = ?').get(id, userId) as
+          | { receipt_file: string | null; receipt_type: string | null }
+          | undefined)
+      : undefined;
+    if (!row?.receipt_file) return fail(reply, 404, 'No such receipt.');
+    return reply.header('content-type', row.receipt_type ?? 'application/octet-stream').send(readFileSync(join(receiptsDir, row.receipt_file)));
+  });
+
+  app.get<{ Querystring: { page?: string; perPage?: string } }>('/api/deposit-histories', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (userId === undefined) return reply;
+    const perPage = Math.min(parseId(req.query.perPage) ?? 1000, 1000);
+    const page = parseId(req.query.page) ?? 1;
+    const rows = db
+      .prepare(`${DEPOSIT_SELECT} WHERE d.user_id = ? ORDER BY d.created_at DESC, d.id DESC LIMIT ? OFFSET ?`)
+      .all(userId, perPage, (page - 1) * perPage) as DepositRow[];
+    const base = baseUrl(ctx, req);
+    return ok(reply, rows.map((d) => depositJson(base, d)));
+  });
+
+  app.post('/api/unit-transfer', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (userId === undefined || !requireMultipart(req, reply)) return reply;
+    const { fields } = await readForm(ctx, req);
+
+    const receiverCode = fields.user_code?.trim().toUpperCase() ?? '';
+    if (!receiverCode) return invalid(reply, "Enter the receiver's account ID.", { user_code: ['Required.'] });
+    const amount = parseAmount(fields.unit_amount);
+    if (amount === undefined) return invalid(reply, 'Enter the amount as a whole number above zero.', { unit_amount: ['A positive whole amount.'] });
+    const currency = normaliseCurrency(fields.currency);
+    if (!currency) return invalid(reply, 'Unknown currency.', { currency: ['Must be MMK or THB.'] });
+    const remark = fields.remark ?? '';
+    if (remark.length > 200) return invalid(reply, 'The note is too long.', { remark: ['At most 200 characters.'] });
+    const sender = findUser(db, userId)!;
+    const receiver = findUserByCode(db, receiverCode);
+    if (!receiver) return invalid(reply, `No customer has the account ID ${receiverCode}.`, { user_code: ['Unknown account ID.'] });
+    if (receiver.id === sender.id) return invalid(reply, 'You cannot transfer units to yourself.', { user_code: ['This is your own account ID.'] });
+    const check = await checkAccountPassword(ctx, sender, fields.password);
+    if (!check.ok) return check.locked ? fail(reply, 429, check.message) : invalid(reply, check.message, { password: [check.message] });
+
+    const now = Date.now();
+    const done = db.transaction(() => {
+      const debit = db
+        .prepare('UPDATE wallets SET units = units - ? WHERE user_id = ? AND currency = ? AND units >= ?')
+        .run(amount, sender.id, currency, amount);
+      if (debit.changes === 0) return false;
+      db.prepare('INSERT INTO wallets (user_id, currency, units) VALUES (?, ?, ?) ON CONFLICT (user_id, currency) DO UPDATE SET units = units + excluded.units')
+        .run(receiver.id, currency, amount);
+      const add = db.prepare(
+        `INSERT INTO balance_transactions (owner_user_id, title_id, from_user_id, to_user_id, amount, currency, remark, created_at)
+         VALUES (?, (SELECT id FROM transaction_titles WHERE name = 'transfer'), ?, ?, ?, ?, ?, ?)`,
+      );
+      add.run(sender.id, sender.id, receiver.id, amount, currency, remark, now);
+      add.run(receiver.id, sender.id, receiver.id, amount, currency, remark, now);
+      return true;
+    }).immediate();
+    if (!done) return fail(reply, 409, `Your ${currency} balance is too low to send ${amount} ${currency}.`);
+    return ok(
+      reply,
+      { amount, currency, remark, to_user: { id: receiver.id, name: receiver.name, userCode: receiver.user_code }, createdAt: listTime(now) },
+      `You sent ${amount} ${currency} to ${receiver.name} (${receiver.user_code}).`,
+    );
+  });
+
+  app.get<{ Querystring: { user_code?: string; transaction_title_id?: string; page?: string; perPage?: string } }>(
+    '/api/balance-transaction-histories',
+    async (req, reply) => {
+      const userId = requireUser(ctx, req, reply);
+      if (userId === undefined) return reply;
+      const code = req.query.user_code?.trim().toUpperCase() ?? '';
+      const owner = code ? findUserByCode(db, code) : undefined;
+      if (owner && owner.id !== userId) return fail(reply, 403, 'You can only see your own transfers.');
+      const titleText = req.query.transaction_title_id ?? '';
+      const titleId = titleText === '' ? undefined : parseId(titleText);
+      if (titleText !== '' && titleId === undefined) return invalid(reply, 'The transaction title is not valid.');
+      if (!owner) return ok(reply, []);
+      const perPage = Math.min(parseId(req.query.perPage) ?? 1000, 1000);
+      const page = parseId(req.query.page) ?? 1;
+      const rows = db
+        .prepare(
+          `SELECT bt.*, tt.name AS title_name,
+             fu.name AS from_name, fu.user_code AS from_code, tu.name AS to_name, tu.user_code AS to_code
+           FROM balance_transactions bt
+           JOIN transaction_titles tt ON tt.id = bt.title_id
+           JOIN users fu ON fu.id = bt.from_user_id
+           JOIN users tu ON tu.id = bt.to_user_id
+           WHERE bt.owner_user_id = ? AND (? IS NULL OR bt.title_id = ?)
+           ORDER BY bt.created_at DESC, bt.id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(userId, titleId ?? null, titleId ?? null, perPage, (page - 1) * perPage) as {
+          id: number; title_id: number; title_name: string; from_user_id: number; to_user_id: number; amount: number;
+          currency: string; remark: string; created_at: number; from_name: string; from_code: string; to_name: string; to_code: string;
+        }[];
+      return ok(
+        reply,
+        rows.map((r) => ({
+          id: r.id,
+          amount: r.amount,
+          currency: r.currency,
+          from_user_id: r.from_user_id,
+          to_user_id: r.to_user_id,
+          from_user: { id: r.from_user_id, name: r.from_name, userCode: r.from_code },
+          to_user: { id: r.to_user_id, name: r.to_name, userCode: r.to_code },
+          remark: r.remark,
+          transaction_title: { id: r.title_id, name: r.title_name },
+          createdAt: listTime(r.created_at),
+        })),
+      );
+    },
+  );
+}
