@@ -1,0 +1,1 @@
+export function checkServerBaseUrl(value: string | undefined, isRelease: boolean): string | null;

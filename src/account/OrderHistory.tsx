@@ -1,0 +1,5 @@
+import { Placeholder } from '../navigation/Placeholder';
+
+export function OrderHistory() {
+  return <Placeholder name="OrderHistory" />;
+}

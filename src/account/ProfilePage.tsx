@@ -1,0 +1,5 @@
+import { Placeholder } from '../navigation/Placeholder';
+
+export function ProfilePage() {
+  return <Placeholder name="ProfilePage" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../navigation/Placeholder';
+
+export function TransferHistory() {
+  return <Placeholder name="TransferHistory" />;
+}

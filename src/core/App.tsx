@@ -1,0 +1,78 @@
+import NetInfo from '@react-native-community/netinfo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AppNavigator } from './AppNavigator';
+import { ErrorBoundary } from './ErrorBoundary';
+import { Colors } from '../navigation/Colors';
+import { ToastHost } from '../navigation/showToast';
+import { InternetCheck } from './gates/InternetCheck';
+import { Maintenance } from './gates/Maintenance';
+import { rootFace } from './gates/rootFace';
+import { switchLanguage, useCatalogue } from './i18n';
+import { readStoredLanguage } from './i18n/storedLanguage';
+import { installMyanmarFont } from './myanmarFont';
+import { SETTING_URL } from './server/endpoints';
+import type { ServerSettings } from './server/records';
+import { plainRequest } from './server/request';
+import type { AppStore } from './store';
+import { store as appStore } from './store';
+
+installMyanmarFont();
+
+async function fetchSettings(): Promise<ServerSettings | null> {
+  const result = await plainRequest<ServerSettings>(SETTING_URL, { headers: 'none' });
+  if (result.kind !== 'ok') return null;
+  const data = result.body.data;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? data : null;
+}
+
+function Root() {
+  // Bound to the translation layer: a language switch redraws the whole tree.
+  useCatalogue();
+  const [connected, setConnected] = useState(true);
+  const [settings, setSettings] = useState<ServerSettings>({});
+
+  useEffect(() => {
+    readStoredLanguage().then((stored) => {
+      if (stored) switchLanguage(stored.type).catch(() => undefined);
+    });
+    NetInfo.fetch().then((state) => setConnected(state.isConnected === true));
+    const unsubscribe = NetInfo.addEventListener((state) => setConnected(state.isConnected === true));
+    fetchSettings().then((fetched) => {
+      if (fetched) setSettings(fetched);
+    });
+    return unsubscribe;
+  }, []);
+
+  const face = rootFace(connected, settings);
+  return (
+    <>
+      <StatusBar style="light" />
+      {face === 'offline' && <InternetCheck />}
+      {face === 'maintenance' && <Maintenance message={settings.disable_remark} />}
+      {face === 'navigation' && <AppNavigator />}
+      <ToastHost />
+    </>
+  );
+}
+
+export function App({ store = appStore }: { store?: AppStore }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <ErrorBoundary>
+            <Root />
+          </ErrorBoundary>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Colors.primaryDark } });

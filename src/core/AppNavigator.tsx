@@ -1,0 +1,26 @@
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../navigation/Colors';
+import { MainNavigator } from '../navigation/MainNavigator';
+import { StartScreen } from './session/StartScreen';
+import { useAppSelector } from './store';
+
+const theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: Colors.primaryDark, card: Colors.blueDark, primary: Colors.orange },
+};
+
+export function AppNavigator() {
+  const didTryAutoLogIn = useAppSelector((state) => state.auth.didTryAutoLogIn);
+  return (
+    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'ZUV Game Shop' }}>
+      <MainNavigator />
+      {!didTryAutoLogIn && (
+        <View style={StyleSheet.absoluteFill}>
+          <StartScreen />
+        </View>
+      )}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,24 @@
+import { ActivityIndicator, Image, Text, View } from 'react-native';
+
+import { Pictures } from '../../constants/ZUV';
+import { Colors } from '../../navigation/Colors';
+import { MainBackground } from '../../navigation/MainBackground';
+import { installedVersion } from '../appVersion';
+import { useCatalogue } from '../i18n';
+import { gateStyles as styles } from './gateStyles';
+
+export function InternetCheck() {
+  const t = useCatalogue();
+  return (
+    <MainBackground>
+      <View style={styles.centre}>
+        <Image source={Pictures.logo} style={styles.logo} accessibilityIgnoresInvertColors accessible={false} />
+        <Text style={styles.heading} accessibilityRole="header">
+          Please Check Your Internet!
+        </Text>
+        <ActivityIndicator size="large" color={Colors.primaryLight} style={styles.spinner} />
+        <Text style={styles.version}>{`${t('Version')} ${installedVersion}`}</Text>
+      </View>
+    </MainBackground>
+  );
+}

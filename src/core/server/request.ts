@@ -1,0 +1,103 @@
+import { Platform } from 'react-native';
+
+import type { Envelope } from './envelope';
+
+export type Result<T> =
+  | { kind: 'ok'; body: T }
+  | { kind: 'refused'; status: number; body: unknown }
+  | { kind: 'unreachable'; description: string };
+
+export type HeaderSet = 'none' | 'json' | 'jsonWithToken' | 'multipartWithToken';
+
+export type RequestOptions = {
+  method?: 'GET' | 'POST';
+  headers: HeaderSet;
+  token?: string | null;
+  body?: string | FormData;
+};
+
+export const NOT_SIGNED_IN = 'Not signed in';
+
+function headersFor(set: HeaderSet, token: string | null | undefined): Record<string, string> {
+  switch (set) {
+    case 'none':
+      return {};
+    case 'json':
+      return { 'Content-Type': 'application/json' };
+    case 'jsonWithToken':
+      return { 'Content-Type': 'application/json', Authorization: token ?? '' };
+    case 'multipartWithToken':
+      // A browser must write the multipart header itself, with its boundary; Android's client
+      // fills the boundary into ours.
+      return Platform.OS === 'web'
+        ? { Accept: 'application/json', Authorization: token ?? '' }
+        : { Accept: 'application/json', 'Content-Type': 'multipart/form-data', Authorization: token ?? '' };
+  }
+}
+
+const needsToken = (set: HeaderSet) => set === 'jsonWithToken' || set === 'multipartWithToken';
+
+type Answer = { status: number; text: string };
+
+async function send(address: string, options: RequestOptions): Promise<Answer | { description: string }> {
+  if (needsToken(options.headers) && !options.token) return { description: NOT_SIGNED_IN };
+  try {
+    const response = await fetch(address, {
+      method: options.method ?? 'GET',
+      headers: headersFor(options.headers, options.token),
+      body: options.body,
+    });
+    return { status: response.status, text: await response.text() };
+  } catch (error) {
+    return { description: describe(error) };
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return typeof error === 'string' && error ? error : 'Network request failed';
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false; description: string } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch (error) {
+    return { ok: false, description: describe(error) };
+  }
+}
+
+const asEnvelope = (value: unknown): Envelope =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Envelope) : {};
+
+/**
+ * A request whose answer is read as JSON whatever its HTTP status; only a missing answer or a
+ * body that is not JSON is a failure.
+ */
+export async function plainRequest<D = unknown>(
+  address: string,
+  options: RequestOptions,
+): Promise<Result<Envelope<D>>> {
+  const answer = await send(address, options);
+  if ('description' in answer) return { kind: 'unreachable', description: answer.description };
+  const parsed = parseJson(answer.text);
+  if (!parsed.ok) return { kind: 'unreachable', description: parsed.description };
+  return { kind: 'ok', body: asEnvelope(parsed.value) as Envelope<D> };
+}
+
+/**
+ * A request that counts only a 2xx answer as success; any other status is refused with its
+ * status and body (the parsed JSON, or the raw text when it is not JSON).
+ */
+export async function dataServiceRequest<D = unknown>(
+  address: string,
+  options: RequestOptions,
+): Promise<Result<Envelope<D>>> {
+  const answer = await send(address, options);
+  if ('description' in answer) return { kind: 'unreachable', description: answer.description };
+  const parsed = parseJson(answer.text);
+  if (answer.status < 200 || answer.status > 299) {
+    return { kind: 'refused', status: answer.status, body: parsed.ok ? parsed.value : answer.text };
+  }
+  if (!parsed.ok) return { kind: 'unreachable', description: parsed.description };
+  return { kind: 'ok', body: asEnvelope(parsed.value) as Envelope<D> };
+}

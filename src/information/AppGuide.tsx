@@ -1,0 +1,5 @@
+import { Placeholder } from '../navigation/Placeholder';
+
+export function AppGuide() {
+  return <Placeholder name="AppGuide" />;
+}

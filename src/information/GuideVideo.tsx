@@ -1,0 +1,5 @@
+import { Placeholder } from '../navigation/Placeholder';
+
+export function GuideVideo() {
+  return <Placeholder name="GuideVideo" />;
+}

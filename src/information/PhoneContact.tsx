@@ -1,0 +1,5 @@
+import { Placeholder } from '../navigation/Placeholder';
+
+export function PhoneContact() {
+  return <Placeholder name="PhoneContact" />;
+}

@@ -1,0 +1,92 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { RouteProp } from '@react-navigation/native';
+import { Image, StyleSheet } from 'react-native';
+
+import { AuthNavigator } from './AuthNavigator';
+import { BuyerNavigate } from './BuyerNavigate';
+import { Colors } from './Colors';
+import type { IconName } from './Icon';
+import { Icon } from './Icon';
+import { MainAccTranscation } from './MainAccTranscation';
+import { isTabBarShown } from './tabBarRule';
+import type { BottomTabParams } from './types';
+import { WalletMainNav } from './WalletMainNav';
+import { Pictures } from '../constants/ZUV';
+import { useCatalogue } from '../core/i18n';
+import type { CatalogueKey } from '../core/i18n';
+import { useAppSelector } from '../core/store';
+import { MessagePage } from '../information/MessagePage';
+import { PhoneContact } from '../information/PhoneContact';
+
+const Tab = createBottomTabNavigator<BottomTabParams>();
+
+type AnyRoute = RouteProp<Record<string, object | undefined>>;
+
+function tabOptions(label: string, icon: IconName, route: AnyRoute, rootName?: string): BottomTabNavigationOptions {
+  const shown = rootName === undefined || isTabBarShown(route, rootName);
+  return {
+    title: label,
+    tabBarLabel: label,
+    tabBarAccessibilityLabel: label,
+    tabBarIcon: ({ focused }) => (
+      <Icon name={icon} size={focused ? 28 : 22} color={focused ? Colors.orange : Colors.white} />
+    ),
+    tabBarStyle: shown ? styles.bar : styles.hidden,
+  };
+}
+
+export function BottonTab() {
+  const t = useCatalogue();
+  const signedIn = useAppSelector((state) => state.auth.token !== null);
+  // The bar is redrawn with the language: its labels are catalogue texts.
+  useAppSelector((state) => state.language.language);
+  const label = (key: CatalogueKey) => t(key);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="initialRoute"
+      screenOptions={{
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: Colors.orange,
+        tabBarInactiveTintColor: Colors.white,
+        tabBarLabelStyle: styles.label,
+        tabBarBackground: () => <Image source={Pictures.tabBarBackground} style={StyleSheet.absoluteFill} resizeMode="stretch" />,
+      }}
+    >
+      <Tab.Screen
+        name="Home"
+        component={BuyerNavigate}
+        options={({ route }) => tabOptions(label('Home'), 'home', route as AnyRoute, 'HomePageScreen')}
+      />
+      <Tab.Screen
+        name="MoneyPage"
+        component={signedIn ? WalletMainNav : AuthNavigator}
+        options={({ route }) => tabOptions(label('Wallet'), 'wallet', route as AnyRoute, 'MoneyPage')}
+      />
+      <Tab.Screen
+        name="MessagePage"
+        component={MessagePage}
+        options={({ route }) => tabOptions(label('Message'), 'chat', route as AnyRoute)}
+      />
+      <Tab.Screen
+        name="PhoneContact"
+        component={PhoneContact}
+        options={({ route }) => tabOptions(label('Contact Us'), 'phone', route as AnyRoute)}
+      />
+      <Tab.Screen
+        name="MainAccTranscation"
+        component={signedIn ? MainAccTranscation : AuthNavigator}
+        options={({ route }) => tabOptions(label('Account'), 'person', route as AnyRoute, 'ProfilePage')}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.blueDark, borderTopWidth: 0, minHeight: 60 },
+  hidden: { display: 'none' },
+  label: { fontSize: 11 },
+});

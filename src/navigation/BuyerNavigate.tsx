@@ -1,0 +1,49 @@
+import { DrawerActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AuthNavigator } from './AuthNavigator';
+import { HeaderLogo } from './HeaderLogo';
+import { Icon } from './Icon';
+import { barHeader } from './stackOptions';
+import type { BuyerParams } from './types';
+import { useCatalogue } from '../core/i18n';
+import { useAppSelector } from '../core/store';
+import { HomePageScreen } from '../store/HomePageScreen';
+import { MlBuyerMM } from '../store/MlBuyerMM';
+import { ThankqScreen } from '../store/ThankqScreen';
+
+const Stack = createNativeStackNavigator<BuyerParams>();
+
+export function BuyerNavigate() {
+  const signedIn = useAppSelector((state) => state.auth.token !== null);
+  return (
+    <Stack.Navigator initialRouteName="HomePageScreen" screenOptions={barHeader}>
+      <Stack.Screen
+        name="HomePageScreen"
+        component={HomePageScreen}
+        options={({ navigation }) => ({
+          title: 'ZUV-Game Shop',
+          headerLeft: () => <MenuButton onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />,
+          headerRight: () => <HeaderLogo />,
+        })}
+      />
+      <Stack.Screen name="MlBuyerMM" component={MlBuyerMM} />
+      <Stack.Screen name="ThankqScreen" component={ThankqScreen} options={{ headerShown: false }} />
+      {!signedIn && <Stack.Screen name="AuthScreen" component={AuthNavigator} options={{ title: 'AuthScreen' }} />}
+    </Stack.Navigator>
+  );
+}
+
+function MenuButton({ onPress }: { onPress: () => void }) {
+  const t = useCatalogue();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={t('Options')} hitSlop={8} style={styles.menu}>
+      <Icon name="menu" size={26} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: -8 },
+});

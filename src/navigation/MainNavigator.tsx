@@ -1,0 +1,23 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { DrawerNavigation } from './DrawerNavigation';
+import { barHeader } from './stackOptions';
+import type { MainParams } from './types';
+import { useCatalogue } from '../core/i18n';
+import { GuideVideo } from '../information/GuideVideo';
+
+const Stack = createNativeStackNavigator<MainParams>();
+
+export function MainNavigator() {
+  const t = useCatalogue();
+  return (
+    <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Drawer" component={DrawerNavigation} />
+      <Stack.Screen
+        name="GuideVideo"
+        component={GuideVideo}
+        options={{ ...barHeader, headerShown: true, title: t('GuideVideo') }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { HeaderLogo } from './HeaderLogo';
+import { largeBoldTitle, transparentHeader } from './stackOptions';
+import type { WalletParams } from './types';
+import { useCatalogue } from '../core/i18n';
+import { MoneyPage } from '../wallet/MoneyPage';
+import { MoneyTransferWall } from '../wallet/MoneyTransferWall';
+import { TopUpWallet } from '../wallet/TopUpWallet';
+
+const Stack = createNativeStackNavigator<WalletParams>();
+
+export function WalletMainNav() {
+  const t = useCatalogue();
+  return (
+    <Stack.Navigator initialRouteName="MoneyPage" screenOptions={transparentHeader}>
+      <Stack.Screen
+        name="MoneyPage"
+        component={MoneyPage}
+        options={{ title: t('Wallet'), headerTitleStyle: largeBoldTitle, headerRight: () => <HeaderLogo /> }}
+      />
+      <Stack.Screen name="MoneyTransferWall" component={MoneyTransferWall} options={{ title: t('Transfer') }} />
+      <Stack.Screen name="TopUpWallet" component={TopUpWallet} options={{ title: t('Top up') }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../navigation/Placeholder';
+
+export function Auth() {
+  return <Placeholder name="Auth" />;
+}

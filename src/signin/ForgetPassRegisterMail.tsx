@@ -1,0 +1,5 @@
+import { Placeholder } from '../navigation/Placeholder';
+
+export function ForgetPassRegisterMail() {
+  return <Placeholder name="ForgetPassRegisterMail" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../navigation/Placeholder';
+
+export function OtpsPhone() {
+  return <Placeholder name="OtpsPhone" />;
+}

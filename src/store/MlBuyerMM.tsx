@@ -1,0 +1,5 @@
+import { Placeholder } from '../navigation/Placeholder';
+
+export function MlBuyerMM() {
+  return <Placeholder name="MlBuyerMM" />;
+}

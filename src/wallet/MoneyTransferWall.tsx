@@ -1,0 +1,5 @@
+import { Placeholder } from '../navigation/Placeholder';
+
+export function MoneyTransferWall() {
+  return <Placeholder name="MoneyTransferWall" />;
+}
