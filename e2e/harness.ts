@@ -1,0 +1,100 @@
+import type { ChildProcess } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './browser';
+
+const ROOT = path.resolve(__dirname, '..');
+const SERVER_DIR = path.join(ROOT, 'server');
+const run = promisify(execFile);
+
+/** The port the browser-test build of the app was made for (see e2e/run.js). */
+export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8790);
+export const API = `http://127.0.0.1:${E2E_SERVER_PORT}`;
+const WEB_DIR = process.env.E2E_WEB_DIR ?? path.join(ROOT, 'dist-e2e');
+
+export type Stack = {
+  web: string;
+  api: string;
+  dataDir: string;
+  browser: Browser;
+  /** Runs an administration command of the shop, as its staff would. */
+  shop: (...args: string[]) => Promise<string>;
+  /** The latest one-time code "sent" to a phone number or an e-mail address. */
+  latestCode: (to: string) => Promise<string>;
+  stop: () => Promise<void>;
+};
+
+function startShopServer(dataDir: string): Promise<ChildProcess> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: SERVER_DIR,
+      env: { ...process.env, PORT: String(E2E_SERVER_PORT), HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir, SHOP_LOG: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`shop server did not start:\n${output}`)), 30000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('shop server listening')) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`shop server exited (${code}):\n${output}`));
+    });
+  });
+}
+
+/** A fresh shop server with its demo data, the exported web app, and a browser. */
+export async function startStack(): Promise<Stack> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'zuv-e2e-'));
+  const server = await startShopServer(dataDir);
+  const { serveDist } = require(path.join(ROOT, 'scripts/serve-dist.js')) as {
+    serveDist: (root: string, port?: number) => Promise<Server>;
+  };
+  const web = await serveDist(WEB_DIR, 0);
+  const address = web.address();
+  const webUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await launchBrowser();
+
+  return {
+    web: webUrl,
+    api: API,
+    dataDir,
+    browser,
+    shop: async (...args) => {
+      const { stdout } = await run(process.execPath, ['--import', 'tsx', 'src/cli.ts', ...args], {
+        cwd: SERVER_DIR,
+        env: { ...process.env, SHOP_DATA_DIR: dataDir },
+      });
+      return stdout;
+    },
+    latestCode: async (to) => {
+      const response = await fetch(`${API}/dev/otp?to=${encodeURIComponent(to)}`);
+      const body = (await response.json()) as { data?: { code?: string }; code?: string };
+      const code = body.data?.code ?? body.code;
+      if (typeof code !== 'string') throw new Error(`no code for ${to}: ${JSON.stringify(body)}`);
+      return code;
+    },
+    stop: async () => {
+      await browser.close();
+      await new Promise((resolve) => web.close(resolve));
+      await new Promise<void>((resolve) => {
+        server.once('exit', () => resolve());
+        server.kill('SIGTERM');
+      });
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

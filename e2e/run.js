@@ -1,0 +1,27 @@
+// Builds the web app for the browser tests, pointed at the shop server port they start, then runs
+// every e2e/*.e2e.ts file one after another (they share that port).
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const port = process.env.E2E_SERVER_PORT ?? '8790';
+const outDir = path.join(root, 'dist-e2e');
+
+if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(outDir)) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVER_BASE_URL: `http://127.0.0.1:${port}` },
+  });
+}
+
+const only = process.argv.slice(2);
+const files = (only.length ? only : fs.readdirSync(__dirname).filter((name) => name.endsWith('.e2e.ts')))
+  .map((name) => path.join(__dirname, path.basename(name)))
+  .sort();
+execFileSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, E2E_SERVER_PORT: port, E2E_WEB_DIR: outDir },
+});

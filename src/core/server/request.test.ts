@@ -1,0 +1,70 @@
+import { scriptFetch } from '../../../test/fetchMock';
+import { dataServiceRequest, NOT_SIGNED_IN, plainRequest } from './request';
+import { isUnauthenticatedAnswer, isUnauthenticatedOrder } from './unauthenticated';
+
+const address = 'http://shop.test/api/thing';
+
+describe('plain request', () => {
+  test.each([
+    ['a 200 envelope', { status: 200, json: { status: 'success', data: 1 } }, { kind: 'ok', body: { status: 'success', data: 1 } }],
+    ['a 422 envelope is read like any answer', { status: 422, json: { message: 'bad', errors: { password: ['x'] } } }, { kind: 'ok', body: { message: 'bad', errors: { password: ['x'] } } }],
+    ['a JSON list counts as an empty envelope', { json: [1, 2] }, { kind: 'ok', body: {} }],
+    ['an HTML page is a failure', { status: 500, text: '<html>oops</html>' }, { kind: 'unreachable' }],
+    ['an empty body is a failure', { text: '' }, { kind: 'unreachable' }],
+    ['no answer is a failure with its description', { networkError: 'Network request failed' }, { kind: 'unreachable', description: 'Network request failed' }],
+  ])('%s', async (_name, answer, expected) => {
+    scriptFetch().on('GET', '/api/thing', answer);
+    expect(await plainRequest(address, { headers: 'none' })).toMatchObject(expected);
+  });
+});
+
+describe('data-service request', () => {
+  test.each([
+    ['2xx is success', { status: 201, json: { data: { id: 1 } } }, { kind: 'ok', body: { data: { id: 1 } } }],
+    ['a 401 is refused with its body', { status: 401, json: { message: 'Unauthenticated access' } }, { kind: 'refused', status: 401, body: { message: 'Unauthenticated access' } }],
+    ['a 500 page is refused with its text', { status: 500, text: '<html/>' }, { kind: 'refused', status: 500, body: '<html/>' }],
+    ['a 200 that is not JSON is a failure', { status: 200, text: 'nope' }, { kind: 'unreachable' }],
+  ])('%s', async (_name, answer, expected) => {
+    scriptFetch().on('GET', '/api/thing', answer);
+    expect(await dataServiceRequest(address, { headers: 'jsonWithToken', token: 'T' })).toMatchObject(expected);
+  });
+});
+
+describe('headers', () => {
+  test('the token goes as it is, with no scheme word', async () => {
+    const server = scriptFetch().on('POST', '/api/thing', { json: {} });
+    await plainRequest(address, { method: 'POST', headers: 'jsonWithToken', token: 'abc123', body: '{}' });
+    expect(server.requests[0].headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'abc123' });
+  });
+
+  test('a request that needs the token is not sent without one', async () => {
+    const server = scriptFetch().on('GET', '/api/thing', { json: {} });
+    expect(await plainRequest(address, { headers: 'jsonWithToken', token: null })).toEqual({
+      kind: 'unreachable',
+      description: NOT_SIGNED_IN,
+    });
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('unauthenticated answers', () => {
+  test.each([
+    [{ kind: 'refused', status: 401, body: {} }, true],
+    [{ kind: 'refused', status: 302, body: '' }, true],
+    [{ kind: 'refused', status: 403, body: { message: 'Unauthenticated access' } }, true],
+    [{ kind: 'refused', status: 500, body: { message: 'Server error' } }, false],
+    [{ kind: 'ok', body: { message: 'Unauthenticated access' } }, false],
+    [{ kind: 'unreachable', description: 'offline' }, false],
+  ] as const)('data-service %j ends the session: %p', (result, expected) => {
+    expect(isUnauthenticatedAnswer(result)).toBe(expected);
+  });
+
+  test.each([
+    [{ status: 'error', code: 401 }, true],
+    [{ status: 'fail', message: 'Unauthenticated access' }, true],
+    [{ status: 'success', code: 401 }, false],
+    [{ status: 'error', code: 422, message: 'Balance too low' }, false],
+  ])('order answer %j ends the session: %p', (body, expected) => {
+    expect(isUnauthenticatedOrder(body)).toBe(expected);
+  });
+});

@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { orderWallets, PLACEHOLDER_WALLETS } from './walletRules';
+import { useCatalogue } from '../core/i18n';
+import type { WalletBalance } from '../core/server/records';
+import { Colors } from '../navigation/Colors';
+
+type Props = { wallets?: readonly WalletBalance[] | null; loading?: boolean };
+
+/** Balance cards, two to a row; while `loading`, the MMK and THB placeholders. */
+export const WalletList = memo(function WalletList({ wallets, loading = false }: Props) {
+  const t = useCatalogue();
+  const cards = loading ? PLACEHOLDER_WALLETS : orderWallets(wallets);
+  if (cards.length === 0) return null;
+  return (
+    <View style={styles.row}>
+      {cards.map((wallet) => (
+        <View key={String(wallet.id)} style={styles.card} accessible accessibilityLabel={`${t('Balance')} (${wallet.currency}) ${String(wallet.unit_amount ?? '')}`}>
+          <Text style={styles.header} numberOfLines={1}>{`${t('Balance')} (${wallet.currency})`}</Text>
+          <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+            {String(wallet.unit_amount ?? '')}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 12 },
+  card: {
+    flexBasis: '44%',
+    flexGrow: 1,
+    minWidth: 0,
+    backgroundColor: Colors.blueShark,
+    borderColor: Colors.primaryLight,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+  },
+  header: { color: Colors.gray, fontSize: 13, lineHeight: 22 },
+  amount: { color: Colors.white, fontSize: 22, fontWeight: 'bold', marginTop: 6, lineHeight: 30 },
+});
