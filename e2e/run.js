@@ -6,7 +6,7 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const port = process.env.E2E_SERVER_PORT ?? '8790';
-const outDir = path.join(root, 'dist-e2e');
+const outDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-e2e');
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(outDir)) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
