@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { balances, call, count, EMAIL_USER, LIST_TIME, PHONE_USER, signIn, startShop, withToken, type TestShop } from './helpers.ts';
+
+let shop: TestShop;
+let token: string;
+before(async () => {
+  shop = await startShop();
+  token = await signIn(shop.app, PHONE_USER);
+});
+after(() => shop.close());
+
+const mlOrder = { game_id: 1, user_id: 1, user_game_id: '12345678', zone_id: '1234', price: 3500, item_name: '86', currency: 'MMK', region: 'Myanmar' };
+const place = (body: Record<string, unknown>, t = token) => call(shop.app, { method: 'POST', url: '/api/orders', payload: body, headers: withToken(t) });
+
+describe('placing an order', () => {
+  test('debits the package price and answers every field the confirmation reads', async () => {
+    const before = balances(shop.app).get('1:MMK')!;
+    const res = await place(mlOrder);
+    assert.equal(res.body.status, 'success');
+    const d = res.body.data;
+    assert.equal(balances(shop.app).get('1:MMK'), before - 3500);
+    assert.equal(d.game.unit_name, 'Diamond');
+    assert.equal(d.item_name, '86');
+    assert.deepEqual([d.user.name, d.user.userCode, d.user.phone, d.user.email], ['Aung Aung', 'ZUV1001', PHONE_USER.phone, null]);
+    assert.deepEqual([d.user_game_id, d.zone_id, d.price, d.currency, d.region, d.status], ['12345678', '1234', 3500, 'MMK', 'Myanmar', 'pending']);
+    assert.match(d.createdAt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d+Z$/);
+    assert.equal(typeof d.id, 'number');
+  });
+
+  test('the e-mail customer gets an explicit null phone; THB orders debit THB; price may come as text', async () => {
+    const mailToken = await signIn(shop.app, EMAIL_USER);
+    const before = balances(shop.app);
+    const res = await place({ game_id: 3, user_id: 2, user_game_id: '778899', zone_id: '', price: '35', item_name: '100', currency: 'THB', region: 'Thai' }, mailToken);
+    assert.equal(res.body.status, 'success');
+    assert.ok('phone' in res.body.data.user);
+    assert.equal(res.body.data.user.phone, null);
+    assert.equal(res.body.data.user.email, EMAIL_USER.email);
+    const after = balances(shop.app);
+    assert.equal(after.get('2:THB'), before.get('2:THB')! - 35);
+    assert.equal(after.get('2:MMK'), before.get('2:MMK'));
+  });
+
+  const refusals: [string, Record<string, unknown>][] = [
+    ['a price other than the package price', { price: 100 }],
+    ['a currency other than the package currency', { currency: 'THB' }],
+    ['an unknown currency', { currency: 'USD' }],
+    ['lower-case currency', { currency: 'mmk' }],
+    ['an unknown game', { game_id: 999 }],
+    ['a game id as a word', { game_id: 'one' }],
+    ['an unknown package', { item_name: '99999' }],
+    ['another customer as user_id', { user_id: 2 }],
+    ['no user_id', { user_id: undefined }],
+    ['an empty game user ID', { user_game_id: '  ' }],
+    ['no zone for a game with zones', { zone_id: '' }],
+    ['a negative price', { price: -3500 }],
+    ['a fractional price', { price: 3500.5 }],
+    ['a huge price', { price: 1e20 }],
+    ['a price as a word', { price: 'free' }],
+    ['an object for the game user ID', { user_game_id: { $ne: '' } }],
+    ['no region', { region: undefined }],
+  ];
+  for (const [name, change] of refusals) {
+    test(`refuses ${name} and changes nothing`, async () => {
+      const before = balances(shop.app);
+      const orders = count(shop.app, 'orders');
+      const res = await place({ ...mlOrder, ...change });
+      assert.ok(res.status >= 400 && res.status < 500, `status ${res.status}`);
+      assert.notEqual(res.body.status, 'success');
+      assert.ok(res.body.message);
+      assert.notEqual(res.body.code, 401);
+      assert.deepEqual(balances(shop.app), before);
+      assert.equal(count(shop.app, 'orders'), orders);
+    });
+  }
+
+  test('a short balance is refused with a message and no debit', async () => {
+    const poor = await startShop();
+    try {
+      const t = await signIn(poor.app, PHONE_USER);
+      poor.app.db.prepare("UPDATE wallets SET units = 3499 WHERE user_id = 1 AND currency = 'MMK'").run();
+      const res = await call(poor.app, { method: 'POST', url: '/api/orders', payload: mlOrder, headers: withToken(t) });
+      assert.notEqual(res.body.status, 'success');
+      assert.match(res.body.message, /balance/);
+      assert.equal(balances(poor.app).get('1:MMK'), 3499);
+    } finally {
+      await poor.close();
+    }
+  });
+});
+
+describe('order history', () => {
+  test('lists own orders newest first with list times, the region echoed and remarks as stored', async () => {
+    const placed = await place({ ...mlOrder, region: 'Other' });
+    const res = await call(shop.app, { method: 'GET', url: '/api/orders?limit=1000&user_id=1', headers: withToken(token) });
+    assert.equal(res.status, 200);
+    const list: any[] = res.body.data;
+    assert.equal(list[0].id, placed.body.data.id);
+    assert.equal(list[0].region, 'Other');
+    assert.equal(list[0].createdAt, placed.body.data.createdAt.slice(0, 19).replace('T', ' '));
+    for (const o of list) {
+      assert.match(o.createdAt, LIST_TIME);
+      assert.equal(o.user.userCode, 'ZUV1001');
+      assert.equal(typeof o.game.unit_name, 'string');
+    }
+    assert.ok(list.every((o) => o.user.userCode === 'ZUV1001'));
+    assert.deepEqual(new Set(list.map((o) => o.status)), new Set(['pending', 'confirmed', 'completed', 'rejected']));
+    assert.ok(list.some((o) => o.status === 'rejected' && o.rejected_remark));
+  });
+});
