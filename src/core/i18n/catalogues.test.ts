@@ -1,6 +1,3 @@
-import fs from 'fs';
-import path from 'path';
-
 import en from './catalogues/en';
 import mu from './catalogues/mu';
 import mz from './catalogues/mz';
@@ -10,32 +7,11 @@ const { zg2uni } = require('rabbit-node') as {
   zg2uni: (text: string) => string;
 };
 
-type Detector = { getZawgyiProbability: (text: string) => number };
+const { ZawgyiDetector } = require('myanmar-tools') as {
+  ZawgyiDetector: new () => { getZawgyiProbability: (text: string) => number };
+};
 
-// The published myanmar-tools ships its TypeScript source without the build its index loads, so
-// when that build is missing we compile the detector from the package's own source and model.
-function loadZawgyiDetector(): Detector {
-  try {
-    return new (require('myanmar-tools').ZawgyiDetector)();
-  } catch {
-    const ts = require('typescript');
-    const root = path.dirname(require.resolve('myanmar-tools/package.json'));
-    const model = fs.readFileSync(path.join(root, 'resources/zawgyiUnicodeModel.dat'), 'base64');
-    const source = fs
-      .readFileSync(path.join(root, 'src/zawgyi_detector.ts'), 'utf8')
-      .replace(/\/\/ @if !NODEJS[\s\S]*?\/\/ @endif/g, '')
-      .replace('new Buffer(', 'Buffer.from(')
-      .replace('<BASE64_DATA_PLACEHOLDER>', () => model);
-    const js = ts.transpileModule(source, {
-      compilerOptions: { module: ts.ModuleKind.CommonJS },
-    });
-    const exported: { ZawgyiDetector?: new () => Detector } = {};
-    new Function('exports', 'Buffer', js.outputText)(exported, Buffer);
-    return new exported.ZawgyiDetector!();
-  }
-}
-
-const detector = loadZawgyiDetector();
+const detector = new ZawgyiDetector();
 
 type Catalogue = Partial<Record<string, string>>;
 const catalogues: Record<'en' | 'mu' | 'mz', Catalogue> = { en, mu, mz };
