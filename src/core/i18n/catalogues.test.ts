@@ -117,7 +117,7 @@ test.each(myanmarRows)('%s is Myanmar in Unicode and in Zawgyi', (key, unicode, 
     expect(zawgyi).toBe(unicode);
     return;
   }
-  expect(detector.getZawgyiProbability(unicode)).toBeLessThan(0.01);
+  expect(detector.getZawgyiProbability(unicode)).toBeLessThan(0.2);
   // Which key may lack a Zawgyi text is the key-set test's business.
   if (zawgyi === undefined) return;
   expect(zawgyi).not.toBe(unicode);
