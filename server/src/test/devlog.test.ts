@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { PHONE_USER, postForm, signIn, startShop, withToken } from './helpers.ts';
+
+test('the development log records method, raw address, headers and body shape, never secrets', async () => {
+  const shop = await startShop({ logger: true });
+  const lines: string[] = [];
+  const write = process.stdout.write.bind(process.stdout);
+  process.stdout.write = ((chunk: string | Uint8Array) => (lines.push(String(chunk)), true)) as typeof process.stdout.write;
+  let token: string;
+  try {
+    token = await signIn(shop.app, PHONE_USER);
+    await shop.app.inject({ method: 'GET', url: '/api/orders?limit=1000&user_id=1', headers: withToken(token) });
+    await postForm(shop.app, '/api/unit-transfer', token, [['user_code', 'ZUV1002'], ['unit_amount', '1'], ['currency', 'MMK'], ['password', '123456'], ['remark', '']]);
+  } finally {
+    process.stdout.write = write;
+    await shop.close();
+  }
+  const log = lines.join('');
+  assert.ok(!log.includes(token));
+  assert.ok(!log.includes(PHONE_USER.password));
+  const entries = lines.map((l) => JSON.parse(l));
+  const login = entries.find((e) => e.url === '/api/login');
+  assert.deepEqual([login.method, login.body], ['POST', { phone: 'string', password: 'string' }]);
+  const history = entries.find((e) => e.url === '/api/orders?limit=1000&user_id=1');
+  assert.match(history.headers.authorization, /^<token, \d+ chars>$/);
+  const form = entries.find((e) => e.multipart);
+  assert.deepEqual(Object.keys(form.multipart), ['user_code', 'unit_amount', 'currency', 'password', 'remark']);
+});
