@@ -1,0 +1,10 @@
+import { fileURLToPath } from 'node:url';
+import { openDatabase } from '../db.ts';
+import { seedBench } from './seedData.ts';
+
+const dataDir = process.env.SHOP_DATA_DIR ?? fileURLToPath(new URL('../../data/', import.meta.url));
+const userCode = process.argv[2] ?? 'ZUV1001';
+const db = openDatabase(dataDir);
+seedBench(db, userCode);
+db.close();
+console.log(`Added 1000 orders, deposits and transfers for ${userCode} in ${dataDir}.`);
