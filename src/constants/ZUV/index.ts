@@ -4,4 +4,6 @@ export const Pictures = {
   logo: require('./icons/logo.png'),
   tabBarBackground: require('./ExtraBackground/tabbar.png'),
   closeMark: require('./ExtraBackground/close.png'),
+  // A looping vector animation (three pulsing dots), played while a guide video loads.
+  waitingAnimation: require('./animations/waiting.json'),
 } as const;
