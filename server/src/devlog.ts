@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { FastifyRequest } from 'fastify';
 
 export function maskHeaders(headers: IncomingHttpHeaders): Record<string, unknown> {
   const out: Record<string, unknown> = { ...headers };
@@ -16,4 +17,51 @@ export function describeShape(value: unknown): unknown {
     return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, describeShape(v)]));
   }
   return typeof value;
+}
+
+export interface LogEntry {
+  time: string;
+  method: string;
+  url: string;
+  headers: Record<string, unknown>;
+  body: unknown;
+  multipart?: Record<string, unknown>;
+}
+
+const KEPT = 500;
+
+/** What the app sent: printed as JSON lines when `print`, and the latest entries kept for /dev/requests when `keep`. */
+export class RequestLog {
+  readonly entries: LogEntry[] = [];
+  private readonly byRequest = new WeakMap<FastifyRequest, LogEntry>();
+
+  constructor(private readonly print: boolean, private readonly keep: boolean) {}
+
+  get active(): boolean {
+    return this.print || this.keep;
+  }
+
+  record(req: FastifyRequest): void {
+    const entry: LogEntry = {
+      time: new Date().toISOString(),
+      method: req.method,
+      url: req.url,
+      headers: maskHeaders(req.headers),
+      body: req.isMultipart() ? 'multipart' : describeShape(req.body),
+    };
+    this.byRequest.set(req, entry);
+    if (this.keep) {
+      this.entries.push(entry);
+      if (this.entries.length > KEPT) this.entries.shift();
+    }
+    if (this.print && !req.isMultipart()) process.stdout.write(`${JSON.stringify(entry)}\n`);
+  }
+
+  /** Multipart parts are known only once the handler has read them. */
+  recordParts(req: FastifyRequest, parts: Record<string, unknown>): void {
+    const entry = this.byRequest.get(req);
+    if (!entry) return;
+    entry.multipart = parts;
+    if (this.print) process.stdout.write(`${JSON.stringify(entry)}\n`);
+  }
 }

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AttemptLimit } from './auth.ts';
 import { userIdForToken } from './auth.ts';
 import type { Db } from './db.ts';
+import type { RequestLog } from './devlog.ts';
 
 export interface Ctx {
   db: Db;
@@ -13,7 +14,7 @@ export interface Ctx {
   otpResendMs: number;
   otpValidMs: number;
   /** Latest code per address, readable through /dev/otp; only filled in development mode. */
-  log: boolean;
+  requestLog: RequestLog;
   inbox: Map<string, { code: string; createdAt: number; expiresAt: number }>;
 }
 

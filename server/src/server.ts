@@ -1,10 +1,10 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { defaultAttemptLimit, type AttemptLimit } from './auth.ts';
 import { openDatabase, type Db } from './db.ts';
-import { describeShape, maskHeaders } from './devlog.ts';
+import { RequestLog } from './devlog.ts';
 import { fail, type Ctx } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerDevRoutes } from './routes/dev.ts';
@@ -44,7 +44,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     attemptLimit: options.attemptLimit ?? defaultAttemptLimit,
     otpResendMs: options.otpResendMs ?? 180_000,
     otpValidMs: options.otpValidMs ?? 5 * 60_000,
-    log: options.logger ?? false,
+    requestLog: new RequestLog(options.logger ?? false, devMode),
     inbox: new Map(),
   };
 
@@ -82,17 +82,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   });
 
-  if (options.logger) {
-    app.addHook('preHandler', async (req: FastifyRequest) => {
-      const line = {
-        time: new Date().toISOString(),
-        method: req.method,
-        url: req.url,
-        headers: maskHeaders(req.headers),
-        body: req.isMultipart() ? 'multipart' : describeShape(req.body),
-      };
-      process.stdout.write(`${JSON.stringify(line)}\n`);
-    });
+  if (ctx.requestLog.active) {
+    app.addHook('preHandler', async (req) => ctx.requestLog.record(req));
   }
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _req, reply) => {

@@ -10,4 +10,10 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!entry) return fail(reply, 404, `No code was sent to ${to || 'that address'}.`);
     return ok(reply, { to, code: entry.code, createdAt: new Date(entry.createdAt).toISOString(), expiresAt: new Date(entry.expiresAt).toISOString() });
   });
+
+  // The latest requests as the log records them, for tests that check what the app sent.
+  app.get<{ Querystring: { limit?: string } }>('/dev/requests', async (req, reply) => {
+    const limit = Math.min(Number(req.query.limit) || 100, 500);
+    return ok(reply, ctx.requestLog.entries.filter((e) => !e.url.startsWith('/dev/')).slice(-limit));
+  });
 }

@@ -18,13 +18,13 @@ async function readForm(ctx: Ctx, req: FastifyRequest): Promise<Form> {
     if (part.type === 'file') {
       const buffer = await part.toBuffer();
       if (part.fieldname === 'payment_ss') form.file = { buffer, filename: part.filename, mimetype: part.mimetype };
-      shape[part.fieldname] = { file: true, type: part.mimetype, bytes: buffer.length };
+      shape[part.fieldname] = { file: true, filename: part.filename, type: part.mimetype, bytes: buffer.length };
     } else {
       form.fields[part.fieldname] = String(part.value);
       shape[part.fieldname] = describeShape(part.value);
     }
   }
-  if (ctx.log) process.stdout.write(`${JSON.stringify({ time: new Date().toISOString(), url: req.url, multipart: shape })}\n`);
+  ctx.requestLog.recordParts(req, shape);
   return form;
 }
 
