@@ -1,0 +1,97 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { App } from './App';
+import { i18next } from './i18n';
+import { scriptFetch } from '../../test/fetchMock';
+import { netInfoMock } from '../../test/netinfoMock';
+import { secureStoreMock } from '../../test/secureStoreMock';
+import mu from './i18n/catalogues/mu';
+import { createAppStore } from './store';
+
+function settings(data: object) {
+  return scriptFetch().on('GET', '/api/setting', { json: { status: 'success', data } });
+}
+
+beforeEach(async () => {
+  netInfoMock.reset();
+  secureStoreMock.items.clear();
+  await AsyncStorage.clear();
+  await i18next.changeLanguage('en');
+});
+
+describe('the start-up gates', () => {
+  test('the maintenance screen shows the server remark and the version line', async () => {
+    settings({ is_enable_mobile_app: false, disable_remark: 'Back at 6 pm' });
+    render(<App store={createAppStore()} />);
+    expect(await screen.findByText("We're under maintenance")).toBeOnTheScreen();
+    expect(screen.getByText('Back at 6 pm')).toBeOnTheScreen();
+    expect(screen.getByText(/^Version /)).toBeOnTheScreen();
+  });
+
+  test('a failed settings fetch leaves the app usable', async () => {
+    scriptFetch().on('GET', '/api/setting', { status: 500, text: '<html>down</html>' });
+    render(<App store={createAppStore()} />);
+    expect(await screen.findAllByText('Home')).not.toHaveLength(0);
+    expect(screen.queryByText("We're under maintenance")).toBeNull();
+  });
+
+  test('losing the connection replaces everything; it comes back at the home screen, still signed in', async () => {
+    settings({ is_enable_mobile_app: true });
+    secureStoreMock.items.set('userData', JSON.stringify({ token: 'tok', userId: 1 }));
+    const store = createAppStore();
+    render(<App store={store} />);
+    await waitFor(() => expect(store.getState().auth.token).toBe('tok'));
+    act(() => netInfoMock.setConnected(false));
+    expect(screen.getByText('Please Check Your Internet!')).toBeOnTheScreen();
+    expect(screen.queryAllByText('Home')).toHaveLength(0);
+    act(() => netInfoMock.setConnected(true));
+    expect(await screen.findAllByText('Home')).not.toHaveLength(0);
+    expect(store.getState().auth.token).toBe('tok');
+  });
+
+  test('an undetermined reading counts as offline', async () => {
+    settings({});
+    render(<App store={createAppStore()} />);
+    await screen.findAllByText('Home');
+    act(() => netInfoMock.setConnected(null));
+    expect(await screen.findByText('Please Check Your Internet!')).toBeOnTheScreen();
+  });
+});
+
+describe('the session restore', () => {
+  test('a damaged saved session ends the start screen signed out', async () => {
+    settings({});
+    secureStoreMock.items.set('userData', '{"token":');
+    const store = createAppStore();
+    render(<App store={store} />);
+    await waitFor(() => expect(store.getState().auth.didTryAutoLogIn).toBe(true));
+    expect(store.getState().auth.token).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('the language', () => {
+  test('a stored choice switches the texts shortly after start', async () => {
+    settings({});
+    await AsyncStorage.setItem('language', JSON.stringify({ id: 2, type: 'mu' }));
+    render(<App store={createAppStore()} />);
+    expect(await screen.findAllByText(mu.Home!)).not.toHaveLength(0);
+  });
+
+  test('a stored choice that is not JSON is ignored', async () => {
+    settings({});
+    await AsyncStorage.setItem('language', 'mu');
+    render(<App store={createAppStore()} />);
+    expect(await screen.findAllByText('Home')).not.toHaveLength(0);
+  });
+
+  test('choosing Myanmar Unicode in the drawer switches the texts and stores the choice', async () => {
+    settings({});
+    render(<App store={createAppStore()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Languages' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Myanmar Unicode' }));
+    expect(await screen.findAllByText(mu.Home!)).not.toHaveLength(0);
+    expect(JSON.parse((await AsyncStorage.getItem('language'))!)).toEqual({ id: 2, type: 'mu' });
+  });
+});
