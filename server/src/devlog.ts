@@ -23,6 +23,7 @@ export interface LogEntry {
   time: string;
   method: string;
   url: string;
+  status: number;
   headers: Record<string, unknown>;
   body: unknown;
   multipart?: Record<string, unknown>;
@@ -33,7 +34,7 @@ const KEPT = 500;
 /** What the app sent: printed as JSON lines when `print`, and the latest entries kept for /dev/requests when `keep`. */
 export class RequestLog {
   readonly entries: LogEntry[] = [];
-  private readonly byRequest = new WeakMap<FastifyRequest, LogEntry>();
+  private readonly parts = new WeakMap<FastifyRequest, Record<string, unknown>>();
 
   constructor(private readonly print: boolean, private readonly keep: boolean) {}
 
@@ -41,27 +42,27 @@ export class RequestLog {
     return this.print || this.keep;
   }
 
-  record(req: FastifyRequest): void {
+  /** Multipart parts are known only once the handler has read them. */
+  noteParts(req: FastifyRequest, parts: Record<string, unknown>): void {
+    this.parts.set(req, parts);
+  }
+
+  /** Runs after the answer, so refusals before the handler (bad JSON, no boundary) are recorded too. */
+  record(req: FastifyRequest, status: number): void {
+    const parts = this.parts.get(req);
     const entry: LogEntry = {
       time: new Date().toISOString(),
       method: req.method,
       url: req.url,
+      status,
       headers: maskHeaders(req.headers),
       body: req.isMultipart() ? 'multipart' : describeShape(req.body),
+      ...(parts ? { multipart: parts } : {}),
     };
-    this.byRequest.set(req, entry);
     if (this.keep) {
       this.entries.push(entry);
       if (this.entries.length > KEPT) this.entries.shift();
     }
-    if (this.print && !req.isMultipart()) process.stdout.write(`${JSON.stringify(entry)}\n`);
-  }
-
-  /** Multipart parts are known only once the handler has read them. */
-  recordParts(req: FastifyRequest, parts: Record<string, unknown>): void {
-    const entry = this.byRequest.get(req);
-    if (!entry) return;
-    entry.multipart = parts;
     if (this.print) process.stdout.write(`${JSON.stringify(entry)}\n`);
   }
 }

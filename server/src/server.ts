@@ -83,7 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   if (ctx.requestLog.active) {
-    app.addHook('preHandler', async (req) => ctx.requestLog.record(req));
+    app.addHook('onResponse', async (req, reply) => ctx.requestLog.record(req, reply.statusCode));
   }
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _req, reply) => {

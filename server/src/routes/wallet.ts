@@ -24,7 +24,7 @@ async function readForm(ctx: Ctx, req: FastifyRequest): Promise<Form> {
       shape[part.fieldname] = describeShape(part.value);
     }
   }
-  ctx.requestLog.recordParts(req, shape);
+  ctx.requestLog.noteParts(req, shape);
   return form;
 }
 
