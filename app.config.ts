@@ -28,7 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png' },
-  plugins: ['expo-secure-store', 'expo-image', 'expo-font'],
+  plugins: ['expo-secure-store', 'expo-image', 'expo-font', './plugins/withLinkQueries'],
   extra: {
     registeredName: 'main',
     serverBaseUrl,
