@@ -7,12 +7,12 @@ export type AuthParams = {
   Auth: undefined;
   OtpsPhone: undefined;
   OtpsMail: undefined;
-  RegisterMail: { joinStringOtp: string; userEmail: string };
-  RegisterPhone: { joinStringOtp: string; phoneNumber: string };
+  RegisterMail: { joinStringOtp: string; userEmail: string | null };
+  RegisterPhone: { joinStringOtp: string; phoneNumber: string | null };
   ForgetPassOtpsPhone: undefined;
   ForgetPassOtpsMail: undefined;
-  ForgetPassRegisterMail: { otp: string; userEmail?: string };
-  ForgetPassRegisterPhone: { otp: string; phoneNumber?: string };
+  ForgetPassRegisterMail: { otp: string };
+  ForgetPassRegisterPhone: { otp: string };
 };
 
 export type BuyerParams = {
