@@ -79,7 +79,25 @@ export function lockedFor(db: Db, key: string, limit: AttemptLimit, now = Date.n
 }
 
 export function recordFailure(db: Db, key: string, now = Date.now()): void {
+  db.prepare('DELETE FROM failed_attempts WHERE at < ?').run(now - 24 * 60 * 60 * 1000);
   db.prepare('INSERT INTO failed_attempts (key, at) VALUES (?, ?)').run(key, now);
+}
+
+const chains = new Map<string, Promise<unknown>>();
+
+/**
+ * Runs tasks with the same key one after another. Password checks await scrypt between reading the
+ * failure count and recording a failure, so without this a burst of parallel guesses would all pass
+ * the limit check before the first failure is written.
+ */
+export function oneAtATime<T>(key: string, task: () => Promise<T>): Promise<T> {
+  const result = (chains.get(key) ?? Promise.resolve()).then(task);
+  const tail = result.catch(() => undefined);
+  chains.set(key, tail);
+  void tail.then(() => {
+    if (chains.get(key) === tail) chains.delete(key);
+  });
+  return result;
 }
 
 export function clearFailures(db: Db, key: string): void {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import {
-  clearFailures, hashPassword, issueToken, lockedFor, recordFailure, revokeAllTokens, revokeToken, verifyPassword,
+  clearFailures, hashPassword, issueToken, lockedFor, oneAtATime, recordFailure, revokeAllTokens, revokeToken, verifyPassword,
 } from '../auth.ts';
 import {
   bodyRecord, fail, invalid, isEmail, isPassword, isPhone, ok, parseId, PASSWORD_RULE, requireUser, type Ctx,
@@ -19,16 +19,18 @@ const lockedMessage = (waitMs: number) => `Too many failed attempts. Try again i
 export type PasswordCheck = { ok: true } | { ok: false; locked: boolean; message: string };
 
 /** Checks a customer's password under the per-account attempt limit. */
-export async function checkAccountPassword(ctx: Ctx, user: UserRow, password: unknown): Promise<PasswordCheck> {
+export function checkAccountPassword(ctx: Ctx, user: UserRow, password: unknown): Promise<PasswordCheck> {
   const key = accountKey(user.id);
-  const wait = lockedFor(ctx.db, key, ctx.attemptLimit);
-  if (wait > 0) return { ok: false, locked: true, message: lockedMessage(wait) };
-  if (typeof password !== 'string' || !(await verifyPassword(password, user.password_hash))) {
-    recordFailure(ctx.db, key);
-    return { ok: false, locked: false, message: 'The password is incorrect.' };
-  }
-  clearFailures(ctx.db, key);
-  return { ok: true };
+  return oneAtATime(key, async () => {
+    const wait = lockedFor(ctx.db, key, ctx.attemptLimit);
+    if (wait > 0) return { ok: false, locked: true, message: lockedMessage(wait) };
+    if (typeof password !== 'string' || !(await verifyPassword(password, user.password_hash))) {
+      recordFailure(ctx.db, key);
+      return { ok: false, locked: false, message: 'The password is incorrect.' };
+    }
+    clearFailures(ctx.db, key);
+    return { ok: true };
+  });
 }
 
 function sessionAnswer(reply: FastifyReply, ctx: Ctx, user: UserRow, message: string) {
@@ -48,11 +50,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = findUserByAddress(db, kind, address);
     if (!user) {
       const key = `login:${kind}:${address.toLowerCase()}`;
-      const wait = lockedFor(db, key, ctx.attemptLimit);
-      if (wait > 0) return fail(reply, 429, lockedMessage(wait));
-      await verifyPassword(body.password, DUMMY_HASH);
-      recordFailure(db, key);
-      return fail(reply, 401, 'The phone number, e-mail or password is incorrect.');
+      const wait = await oneAtATime(key, async () => {
+        const left = lockedFor(db, key, ctx.attemptLimit);
+        if (left > 0) return left;
+        await verifyPassword(body.password as string, DUMMY_HASH);
+        recordFailure(db, key);
+        return 0;
+      });
+      return wait > 0 ? fail(reply, 429, lockedMessage(wait)) : fail(reply, 401, 'The phone number, e-mail or password is incorrect.');
     }
     const check = await checkAccountPassword(ctx, user, body.password);
     if (!check.ok) {

@@ -64,6 +64,20 @@ describe('sign-in', () => {
       await locked.close();
     }
   });
+
+  test('a burst of parallel guesses gets no more than five tries', async () => {
+    const locked = await startShop();
+    try {
+      const guesses = Array.from({ length: 20 }, (_, i) => String(100000 + i));
+      const answers = await Promise.all(guesses.map((password) => post(locked.app, '/api/login', { phone: THIRD_USER.phone, password })));
+      assert.equal(answers.filter((a) => a.status === 401).length, 5);
+      assert.equal(answers.filter((a) => a.status === 429).length, 15);
+      const unknown = await Promise.all(guesses.map((password) => post(locked.app, '/api/login', { phone: '0900000009', password })));
+      assert.equal(unknown.filter((a) => a.status === 401).length, 5);
+    } finally {
+      await locked.close();
+    }
+  });
 });
 
 describe('token checks', () => {
