@@ -1,5 +1,25 @@
-import { Placeholder } from '../navigation/Placeholder';
+import { useEffect, useMemo } from 'react';
+
+import { HistoryList } from './HistoryList';
+import { useOrderHistory } from './historyRequests';
+import { orderCard } from './historyRules';
+import { HistoryScreen } from './HistoryScreen';
+import { usePullRefresh } from './usePullRefresh';
+import { useCatalogue } from '../core/i18n';
 
 export function OrderHistory() {
-  return <Placeholder name="OrderHistory" />;
+  const t = useCatalogue();
+  const { orders, loading, getOrderInformation } = useOrderHistory();
+
+  // The first show, and again when the session's token or user id change.
+  useEffect(getOrderInformation, [getOrderInformation]);
+  const { refreshing, onRefresh } = usePullRefresh(getOrderInformation);
+
+  const cards = useMemo(() => orders.map((order) => orderCard(order, t)), [orders, t]);
+
+  return (
+    <HistoryScreen loading={loading}>
+      <HistoryList cards={cards} emptyText={t('no_order')} refreshing={refreshing} onRefresh={onRefresh} />
+    </HistoryScreen>
+  );
 }

@@ -1,5 +1,26 @@
-import { Placeholder } from '../navigation/Placeholder';
+import { useEffect, useMemo } from 'react';
 
+import { HistoryList } from './HistoryList';
+import { useDepositHistory } from './historyRequests';
+import { depositCard } from './historyRules';
+import { HistoryScreen } from './HistoryScreen';
+import { usePullRefresh } from './usePullRefresh';
+import { useCatalogue } from '../core/i18n';
+
+/** The deposit history. Its answers replace the list whatever they say; none ends the session. */
 export function PaymentHistory() {
-  return <Placeholder name="PaymentHistory" />;
+  const t = useCatalogue();
+  const { deposits, loading, getOrderInformation } = useDepositHistory();
+
+  // The first show, and again when the session's token changes.
+  useEffect(getOrderInformation, [getOrderInformation]);
+  const { refreshing, onRefresh } = usePullRefresh(getOrderInformation);
+
+  const cards = useMemo(() => deposits.map((deposit) => depositCard(deposit, t)), [deposits, t]);
+
+  return (
+    <HistoryScreen loading={loading}>
+      <HistoryList cards={cards} emptyText={t('no_deposit')} refreshing={refreshing} onRefresh={onRefresh} />
+    </HistoryScreen>
+  );
 }

@@ -1,5 +1,232 @@
-import { Placeholder } from '../navigation/Placeholder';
+import { useHeaderHeight } from '@react-navigation/elements';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { useCallback, useState } from 'react';
+import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ProfilePage() {
-  return <Placeholder name="ProfilePage" />;
+import { DocumentIcon } from './DocumentIcon';
+import { usePullRefresh } from './usePullRefresh';
+import { installedVersion } from '../core/appVersion';
+import { useCatalogue } from '../core/i18n';
+import { LanguageModal } from '../core/i18n/LanguageModal';
+import { logout } from '../core/session/operations';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { Colors } from '../navigation/Colors';
+import { Icon } from '../navigation/Icon';
+import { MainBackground } from '../navigation/MainBackground';
+import type { AccountParams } from '../navigation/types';
+import { WalletList } from '../wallet/WalletList';
+import { useUserInformation } from '../wallet/walletServices';
+
+type Props = NativeStackScreenProps<AccountParams, 'ProfilePage'>;
+
+const LOADING_TEXT = '...';
+
+export function ProfilePage({ navigation }: Props) {
+  const t = useCatalogue();
+  const headerHeight = useHeaderHeight();
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.auth.token);
+  const { user, loading, getInformation } = useUserInformation();
+  const [languageVisible, setLanguageVisible] = useState(false);
+  const [logoutVisible, setLogoutVisible] = useState(false);
+
+  // Runs on the first show, on every return to the page and when the session changes.
+  useFocusEffect(getInformation);
+  const { refreshing, onRefresh } = usePullRefresh(getInformation);
+
+  const openDeposits = () => navigation.navigate('PaymentHistory');
+  const openTransfers = () => navigation.navigate('TransferHistory', { user });
+  const openOrders = () => navigation.navigate('OrderHistory');
+  const openChangePassword = () => navigation.navigate('ChangePassword');
+  const showLanguages = () => setLanguageVisible(true);
+  const hideLanguages = useCallback(() => setLanguageVisible(false), []);
+  const showLogout = () => setLogoutVisible(true);
+  const hideLogout = () => setLogoutVisible(false);
+  const confirmLogout = () => {
+    setLogoutVisible(false);
+    dispatch(logout(token));
+  };
+
+  const contact = user.phone != null ? user.phone : user.email;
+  const identity = loading ? LOADING_TEXT : `${user.role ?? ''} ID - ${user.userCode ?? ''}`;
+
+  return (
+    <MainBackground>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: headerHeight + 8 }]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} />}
+      >
+        <View style={styles.avatar} accessible={false}>
+          <Icon name="person" size={56} color={Colors.primaryLight} />
+        </View>
+        <Text style={styles.name}>{loading ? LOADING_TEXT : (user.name ?? '')}</Text>
+        <Text style={styles.contact}>{contact ?? ''}</Text>
+        <View style={styles.wallets}>
+          <WalletList wallets={user.wallets} loading={loading} />
+        </View>
+
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('Options')}
+        </Text>
+        <Section title={t('User Information')}>
+          <MenuRow icon={<Icon name="person" />} text={identity} />
+        </Section>
+        <Section title={t('Account Transactions')}>
+          <MenuRow icon={<DocumentIcon />} text={t('Deposit History')} onPress={openDeposits} />
+          <MenuRow icon={<DocumentIcon />} text={t('Transfer History')} onPress={openTransfers} />
+          <MenuRow icon={<DocumentIcon />} text={t('Order History')} onPress={openOrders} />
+        </Section>
+        <Section title={t('Other Settings')}>
+          <MenuRow icon={<Icon name="lock" />} text={t('Change Password')} onPress={openChangePassword} />
+          <MenuRow icon={<Icon name="globe" />} text={t('Languages')} onPress={showLanguages} />
+          <MenuRow icon={<Icon name="robot" />} text={`${t('Version')} ${installedVersion}`} />
+        </Section>
+
+        <Pressable style={styles.logoutButton} onPress={showLogout} accessibilityRole="button" accessibilityLabel={t('Logout')}>
+          <Text style={styles.logoutText}>{t('Logout')}</Text>
+        </Pressable>
+      </ScrollView>
+
+      <LanguageModal visible={languageVisible} onClose={hideLanguages} />
+      <LogoutModal visible={logoutVisible} onCancel={hideLogout} onConfirm={confirmLogout} />
+    </MainBackground>
+  );
 }
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.subheading} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.rows}>{children}</View>
+    </View>
+  );
+}
+
+type MenuRowProps = { icon: ReactNode; text: string; onPress?: () => void };
+
+/** A row of the menu; without `onPress` it only shows its text. */
+function MenuRow({ icon, text, onPress }: MenuRowProps) {
+  const body = (
+    <>
+      <View style={styles.rowIcon}>{icon}</View>
+      <Text style={styles.rowText}>{text}</Text>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} accessible accessibilityLabel={text}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+    >
+      {body}
+      <Text style={styles.chevron}>›</Text>
+    </Pressable>
+  );
+}
+
+type LogoutModalProps = { visible: boolean; onCancel: () => void; onConfirm: () => void };
+
+function LogoutModal({ visible, onCancel, onConfirm }: LogoutModalProps) {
+  const t = useCatalogue();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={t('Cancel')}>
+        <Pressable style={styles.panel} accessibilityViewIsModal>
+          <Text style={styles.panelTitle} accessibilityRole="header">
+            {t('Logout')}
+          </Text>
+          <Text style={styles.panelText}>{t('Are you sure you want to logout?')}</Text>
+          <View style={styles.panelButtons}>
+            <Pressable style={styles.panelButton} onPress={onCancel} accessibilityRole="button" accessibilityLabel={t('Cancel')}>
+              <Text style={styles.cancelText}>{t('Cancel')}</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.panelButton, styles.confirmButton]}
+              onPress={onConfirm}
+              accessibilityRole="button"
+              accessibilityLabel={t('Logout')}
+            >
+              <Text style={styles.confirmText}>{t('Logout')}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  avatar: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    borderWidth: 2,
+    borderColor: Colors.primaryLight,
+    backgroundColor: Colors.blueShark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { color: Colors.white, fontSize: 20, lineHeight: 32, fontWeight: 'bold', textAlign: 'center', marginTop: 10 },
+  contact: { color: Colors.gray, fontSize: 15, lineHeight: 24, textAlign: 'center' },
+  wallets: { marginTop: 16 },
+  heading: { color: Colors.primaryLight, fontSize: 20, lineHeight: 32, fontWeight: 'bold', marginTop: 20 },
+  section: { marginTop: 12 },
+  subheading: { color: Colors.gray, fontSize: 15, lineHeight: 24, marginBottom: 6 },
+  rows: { backgroundColor: Colors.blueShark, borderRadius: 12, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 14, paddingVertical: 6 },
+  rowPressed: { backgroundColor: Colors.blueDark },
+  rowIcon: { width: 32 },
+  rowText: { flex: 1, color: Colors.white, fontSize: 16, lineHeight: 26 },
+  chevron: { color: Colors.gray, fontSize: 22, lineHeight: 26, paddingLeft: 8 },
+  logoutButton: {
+    marginTop: 28,
+    minHeight: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.primary500,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  logoutText: { color: Colors.white, fontSize: 17, lineHeight: 28, fontWeight: 'bold' },
+  backdrop: { flex: 1, backgroundColor: Colors.transparent, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  panel: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: Colors.blueDark,
+    borderColor: Colors.primaryLight,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 20,
+  },
+  panelTitle: { color: Colors.white, fontSize: 19, lineHeight: 30, fontWeight: 'bold', textAlign: 'center' },
+  panelText: { color: Colors.gray, fontSize: 16, lineHeight: 26, textAlign: 'center', marginTop: 8 },
+  panelButtons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  panelButton: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: Colors.gray,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  confirmButton: { backgroundColor: Colors.primary500, borderColor: Colors.primary500 },
+  cancelText: { color: Colors.white, fontSize: 16, lineHeight: 26 },
+  confirmText: { color: Colors.white, fontSize: 16, lineHeight: 26, fontWeight: 'bold' },
+});

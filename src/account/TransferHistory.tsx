@@ -1,5 +1,84 @@
-import { Placeholder } from '../navigation/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import type { SceneRendererProps } from 'react-native-tab-view';
+import { TabBar, TabView } from 'react-native-tab-view';
 
-export function TransferHistory() {
-  return <Placeholder name="TransferHistory" />;
+import { HistoryList } from './HistoryList';
+import { useTransferHistory } from './historyRequests';
+import type { TransferRecord } from './historyRules';
+import { transferCard } from './historyRules';
+import { HistoryScreen } from './HistoryScreen';
+import { usePullRefresh } from './usePullRefresh';
+import { useCatalogue } from '../core/i18n';
+import { Colors } from '../navigation/Colors';
+import type { AccountParams } from '../navigation/types';
+
+type Props = NativeStackScreenProps<AccountParams, 'TransferHistory'>;
+type TabRoute = { key: 'first' | 'second'; title: string };
+
+type ListProps = { list: readonly TransferRecord[]; refreshing: boolean; onRefresh: () => void; emptyText: string };
+
+/** One tab: the transfers of one side, or its empty text. */
+function TransferHistoryList({ list, refreshing, onRefresh, emptyText }: ListProps) {
+  const t = useCatalogue();
+  const cards = useMemo(() => list.map((transfer) => transferCard(transfer, t)), [list, t]);
+  return <HistoryList cards={cards} emptyText={emptyText} refreshing={refreshing} onRefresh={onRefresh} />;
 }
+
+export function TransferHistory({ route }: Props) {
+  const t = useCatalogue();
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [routes] = useState<TabRoute[]>(() => [
+    { key: 'first', title: t('Send Money') },
+    { key: 'second', title: t('Receive Money') },
+  ]);
+  const { lists, loading, getTransactionTitle } = useTransferHistory(route.params?.user);
+
+  useEffect(getTransactionTitle, [getTransactionTitle]);
+  const { refreshing, onRefresh } = usePullRefresh(getTransactionTitle);
+
+  const renderScene = useCallback(
+    ({ route: tab }: SceneRendererProps & { route: TabRoute }) => (
+      <TransferHistoryList
+        list={tab.key === 'first' ? lists.sent : lists.received}
+        emptyText={tab.key === 'first' ? t('no_transaction') : t('no_receiving')}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
+    ),
+    [lists, onRefresh, refreshing, t],
+  );
+
+  return (
+    <HistoryScreen loading={loading}>
+      <TabView
+        navigationState={{ index, routes }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        renderTabBar={renderTabBar}
+      />
+    </HistoryScreen>
+  );
+}
+
+function renderTabBar(props: SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } }) {
+  return (
+    <TabBar
+      {...props}
+      style={styles.tabBar}
+      tabStyle={styles.tab}
+      indicatorStyle={styles.indicator}
+      activeColor={Colors.primaryLight}
+      inactiveColor={Colors.white}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: Colors.blueDark, marginBottom: 8 },
+  tab: { minHeight: 48 },
+  indicator: { backgroundColor: Colors.primaryLight, height: 3 },
+});
