@@ -1,6 +1,6 @@
 // Builds the web app for the browser tests, pointed at the shop server port they start, then runs
 // every e2e/*.e2e.ts file one after another (they share that port).
-const { execFileSync } = require('node:child_process');
+const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -20,8 +20,9 @@ const only = process.argv.slice(2);
 const files = (only.length ? only : fs.readdirSync(__dirname).filter((name) => name.endsWith('.e2e.ts')))
   .map((name) => path.join(__dirname, path.basename(name)))
   .sort();
-execFileSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+const { status } = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, E2E_SERVER_PORT: port, E2E_WEB_DIR: outDir },
 });
+process.exit(status ?? 1);
