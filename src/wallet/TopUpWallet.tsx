@@ -1,5 +1,221 @@
-import { Placeholder } from '../navigation/Placeholder';
+import { useHeaderHeight } from '@react-navigation/elements';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import * as ImagePicker from 'expo-image-picker';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function TopUpWallet() {
-  return <Placeholder name="TopUpWallet" />;
+import { ProviderLogo } from './ProviderLogo';
+import { accountNameLines, accountNoLines, depositFields, isMobilePayment, topUpProblem } from './topUpRules';
+import { usePullRefresh } from './usePullRefresh';
+import type { Receipt } from './walletForms';
+import { receiptForm } from './walletForms';
+import { WalletList } from './WalletList';
+import { postOutcome, user_deposit, useShown, useUserInformation } from './walletServices';
+import { useCatalogue } from '../core/i18n';
+import type { Identifier, PaymentAccountInfo } from '../core/server/records';
+import { useAppSelector } from '../core/store';
+import { Colors } from '../navigation/Colors';
+import { MainBackground } from '../navigation/MainBackground';
+import { ModalAlert } from '../navigation/ModalAlert';
+import type { WalletParams } from '../navigation/types';
+import { useAlertModal } from '../navigation/useAlertModal';
+
+type Props = NativeStackScreenProps<WalletParams, 'TopUpWallet'>;
+
+export function TopUpWallet({ navigation, route }: Props) {
+  const { payAcc, userId } = route.params;
+  const t = useCatalogue();
+  const token = useAppSelector((state) => state.auth.token);
+  const headerHeight = useHeaderHeight();
+  const shown = useShown();
+  const { user, loading, getInformation } = useUserInformation(userId);
+  const [accountId, setAccountId] = useState<Identifier | null>(null);
+  const [mobilePayment, setMobilePayment] = useState(false);
+  const [receipt, setReceipt] = useState<Receipt | null>(null);
+  const [amount, setAmount] = useState('');
+  const [transactionNo, setTransactionNo] = useState('');
+  const [sending, setSending] = useState(false);
+  const { alertVisible, alertText, showAlertModal, hideAlertModal } = useAlertModal();
+  const { refreshing, onRefresh } = usePullRefresh(getInformation);
+
+  useEffect(getInformation, [getInformation]);
+
+  const itemPressHandler = useCallback((account: PaymentAccountInfo) => {
+    setAccountId(account.id);
+    setMobilePayment(isMobilePayment(account));
+  }, []);
+
+  const openGallery = async () => {
+    let picked: ImagePicker.ImagePickerResult;
+    try {
+      picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, base64: false, quality: 1 });
+    } catch {
+      return;
+    }
+    if (!shown.current) return;
+    if (picked.canceled || picked.assets.length === 0) {
+      showAlertModal(t('you_did_not_select_any_image'));
+      return;
+    }
+    const { uri, fileName, type, mimeType, file } = picked.assets[0];
+    setReceipt({ uri, fileName, type, mimeType, file });
+  };
+
+  const topUpAmount = async () => {
+    const problem = topUpProblem({ accountId, hasPicture: receipt !== null, amount, mobilePayment, transactionNo });
+    if (problem) {
+      showAlertModal(t(problem));
+      return;
+    }
+    if (accountId === null || receipt === null) return;
+    setSending(true);
+    const form = await receiptForm(depositFields({ amount, accountId, transactionNo }), receipt);
+    const outcome = form.kind === 'ready' ? postOutcome(await user_deposit(form.form, token)) : { accepted: false, message: form.description };
+    if (!shown.current) return;
+    setSending(false);
+    if (outcome.accepted) navigation.popTo('MoneyPage', { data: true });
+    else showAlertModal(outcome.message);
+  };
+
+  return (
+    <MainBackground>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: headerHeight + 8 }]}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} colors={[Colors.primaryLight]} />}
+      >
+        <WalletList wallets={user.wallets} loading={loading} />
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('Top up only at the following accounts')}
+        </Text>
+        <View style={styles.cards}>
+          {payAcc.map((account) => (
+            <AccountCard key={String(account.id)} account={account} chosen={account.id === accountId} onPress={itemPressHandler} />
+          ))}
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('Include money transfer receipt')}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('Choose your File')} onPress={openGallery} style={styles.fileButton}>
+          <Text style={styles.fileButtonText}>{t('Choose your File')}</Text>
+        </Pressable>
+        {receipt ? (
+          <Image
+            source={{ uri: receipt.uri }}
+            style={styles.preview}
+            contentFit="contain"
+            accessibilityLabel={t('Include money transfer receipt')}
+          />
+        ) : null}
+        {mobilePayment ? (
+          <>
+            <Text style={styles.label}>{t('transaction-input')}</Text>
+            <TextInput
+              style={styles.input}
+              value={transactionNo}
+              onChangeText={setTransactionNo}
+              placeholder={t('transaction-input')}
+              placeholderTextColor={Colors.floatText}
+              accessibilityLabel={t('transaction-input')}
+            />
+          </>
+        ) : null}
+        <Text style={styles.label}>{t('Enter Top up Amount')}</Text>
+        <TextInput
+          style={styles.input}
+          value={amount}
+          onChangeText={setAmount}
+          keyboardType="number-pad"
+          placeholder={t('Enter Top up Amount')}
+          placeholderTextColor={Colors.floatText}
+          accessibilityLabel={t('Enter Top up Amount')}
+        />
+        <View style={styles.submitPlace}>
+          {sending ? (
+            <ActivityIndicator color={Colors.primaryLight} accessibilityLabel={t('PleaseWait')} />
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel={t('Top up')} onPress={topUpAmount} style={styles.submit}>
+              <Text style={styles.submitText}>{t('Top up')}</Text>
+            </Pressable>
+          )}
+        </View>
+      </ScrollView>
+      <ModalAlert visible={alertVisible} hideModal={hideAlertModal} alertText={alertText} />
+    </MainBackground>
+  );
 }
+
+type CardProps = { account: PaymentAccountInfo; chosen: boolean; onPress: (account: PaymentAccountInfo) => void };
+
+const AccountCard = memo(function AccountCard({ account, chosen, onPress }: CardProps) {
+  const name = account.account_name ?? '';
+  const accountNo = account.account_no ?? '';
+  const textStyle = chosen ? styles.cardTextChosen : styles.cardText;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected: chosen, checked: chosen }}
+      accessibilityLabel={`${name} ${accountNo}`}
+      onPress={() => onPress(account)}
+      style={[styles.card, chosen && styles.cardChosen]}
+    >
+      <ProviderLogo address={account.payment_provider?.logo} size={44} />
+      {accountNameLines(name).map((line, index) => (
+        <Text key={`name-${index}`} style={[styles.cardName, textStyle]}>
+          {line}
+        </Text>
+      ))}
+      {accountNoLines(accountNo).map((line, index) => (
+        <Text key={`no-${index}`} style={[styles.cardNo, textStyle]}>
+          {line}
+        </Text>
+      ))}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 10 },
+  heading: { color: Colors.white, fontSize: 17, lineHeight: 28, fontWeight: 'bold', marginTop: 10 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  card: {
+    width: '48.5%',
+    minHeight: 48,
+    alignItems: 'center',
+    gap: 4,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.primaryLight,
+    backgroundColor: Colors.blueShark,
+  },
+  cardChosen: { backgroundColor: Colors.yellow },
+  cardName: { fontSize: 14, lineHeight: 22, fontWeight: 'bold', textAlign: 'center' },
+  cardNo: { fontSize: 14, lineHeight: 22, textAlign: 'center' },
+  cardText: { color: Colors.white },
+  cardTextChosen: { color: Colors.black },
+  fileButton: {
+    minHeight: 48,
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+  },
+  fileButtonText: { color: Colors.black, fontSize: 15, lineHeight: 24, fontWeight: 'bold' },
+  preview: { width: '100%', height: 220, borderRadius: 10, backgroundColor: Colors.blueShark },
+  label: { color: Colors.white, fontSize: 15, lineHeight: 24, marginTop: 6 },
+  input: {
+    minHeight: 48,
+    borderRadius: 10,
+    backgroundColor: Colors.inputBackground,
+    color: Colors.black,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    lineHeight: 24,
+  },
+  submitPlace: { minHeight: 52, justifyContent: 'center', marginTop: 12 },
+  submit: { minHeight: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryLight },
+  submitText: { color: Colors.white, fontSize: 17, lineHeight: 28, fontWeight: 'bold' },
+});

@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { orderHistoryAddress, PAYMENT_ACCOUNT, userInfoAddress } from '../core/server/endpoints';
+import { orderHistoryAddress, PAYMENT_ACCOUNT, UNIT_TRANSFER, USER_DEPOSIT_URL, userInfoAddress } from '../core/server/endpoints';
+import type { Envelope } from '../core/server/envelope';
+import { isSuccess, messageOf } from '../core/server/envelope';
 import type { PaymentAccountInfo, UserInfo } from '../core/server/records';
-import { dataServiceRequest } from '../core/server/request';
+import type { Result } from '../core/server/request';
+import { dataServiceRequest, plainRequest } from '../core/server/request';
 import { isUnauthenticatedAnswer } from '../core/server/unauthenticated';
 import type { UserId } from '../core/session/authSlice';
 import { endSession } from '../core/session/operations';
@@ -32,6 +35,29 @@ export const paymentAccountService = (token: string | null, dispatch: AppDispatc
 export const getOrderHistory = <T>(userId: UserId | null, token: string | null, dispatch: AppDispatch) =>
   authenticatedFetch<T[]>(orderHistoryAddress(userId ?? ''), token, dispatch);
 
+/** A top-up request: the answer whatever its HTTP status, or why none could be read. */
+export const user_deposit = (form: FormData, token: string | null) =>
+  plainRequest(USER_DEPOSIT_URL, { method: 'POST', headers: 'multipartWithToken', token, body: form });
+
+/** A unit transfer, read like a top-up. */
+export const unit_transfer = (form: FormData, token: string | null) =>
+  plainRequest(UNIT_TRANSFER, { method: 'POST', headers: 'multipartWithToken', token, body: form });
+
+/**
+ * What a top-up or a transfer comes to for the customer: accepted or not, with the server's text,
+ * or the failure's own description when no readable answer came.
+ */
+export function postOutcome(result: Result<Envelope>): { accepted: boolean; message: string } {
+  switch (result.kind) {
+    case 'ok':
+      return { accepted: isSuccess(result.body), message: messageOf(result.body) };
+    case 'refused':
+      return { accepted: false, message: messageOf(result.body) };
+    case 'unreachable':
+      return { accepted: false, message: result.description };
+  }
+}
+
 const asRecord = (value: unknown): UserInfo =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserInfo) : {};
 
@@ -50,12 +76,14 @@ export function useShown() {
 /**
  * The user record of a screen that shows balances, with its loading flag and `getInformation`.
  * Only the latest request's answer is applied, and it alone ends the loading flag, so an older
- * answer that arrives last can never show an older balance as current.
+ * answer that arrives last can never show an older balance as current. `forUser` is the user id a
+ * screen was opened with; without one the session's is used.
  */
-export function useUserInformation() {
+export function useUserInformation(forUser?: UserId | null) {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.auth.token);
-  const userId = useAppSelector((state) => state.auth.userId);
+  const sessionUserId = useAppSelector((state) => state.auth.userId);
+  const userId = forUser ?? sessionUserId;
   const [user, setUser] = useState<UserInfo>({});
   const [loading, setLoading] = useState(false);
   const latest = useRef(0);
