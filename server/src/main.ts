@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { buildServer } from './server.ts';
 
 const port = Number(process.env.PORT ?? 8787);
-const host = process.env.HOST ?? '0.0.0.0';
+const host = process.env.SHOP_HOST ?? '0.0.0.0';
 const dataDir = process.env.SHOP_DATA_DIR ?? fileURLToPath(new URL('../data/', import.meta.url));
 
 const app = await buildServer({

@@ -47,7 +47,7 @@ test('a server killed with SIGKILL in the middle of writes restarts with a consi
   const dir = mkdtempSync(join(tmpdir(), 'shop-kill-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', SHOP_DATA_DIR: dir, SHOP_LOG: '0' },
+    env: { ...process.env, PORT: '0', SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dir, SHOP_LOG: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   try {
