@@ -1,5 +1,5 @@
-import { Placeholder } from '../navigation/Placeholder';
+import { CodeRequestScreen } from './CodeRequestScreen';
 
 export function ForgetPassOtpsMail() {
-  return <Placeholder name="ForgetPassOtpsMail" />;
+  return <CodeRequestScreen kind="email" purpose="recover" />;
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '../navigation/Placeholder';
+import { CodeRequestScreen } from './CodeRequestScreen';
 
 export function ForgetPassOtpsPhone() {
-  return <Placeholder name="ForgetPassOtpsPhone" />;
+  return <CodeRequestScreen kind="phone" purpose="recover" />;
 }

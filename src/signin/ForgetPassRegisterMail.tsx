@@ -1,5 +1,10 @@
-import { Placeholder } from '../navigation/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function ForgetPassRegisterMail() {
-  return <Placeholder name="ForgetPassRegisterMail" />;
+import { RecoveryForm } from './RecoveryForm';
+import type { AuthParams } from '../navigation/types';
+
+type Props = NativeStackScreenProps<AuthParams, 'ForgetPassRegisterMail'>;
+
+export function ForgetPassRegisterMail({ route }: Props) {
+  return <RecoveryForm kind="email" code={route.params.otp} />;
 }

@@ -1,5 +1,10 @@
-import { Placeholder } from '../navigation/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function ForgetPassRegisterPhone() {
-  return <Placeholder name="ForgetPassRegisterPhone" />;
+import { RecoveryForm } from './RecoveryForm';
+import type { AuthParams } from '../navigation/types';
+
+type Props = NativeStackScreenProps<AuthParams, 'ForgetPassRegisterPhone'>;
+
+export function ForgetPassRegisterPhone({ route }: Props) {
+  return <RecoveryForm kind="phone" code={route.params.otp} />;
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '../navigation/Placeholder';
+import { CodeRequestScreen } from './CodeRequestScreen';
 
 export function OtpsMail() {
-  return <Placeholder name="OtpsMail" />;
+  return <CodeRequestScreen kind="email" purpose="register" />;
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '../navigation/Placeholder';
+import { CodeRequestScreen } from './CodeRequestScreen';
 
 export function OtpsPhone() {
-  return <Placeholder name="OtpsPhone" />;
+  return <CodeRequestScreen kind="phone" purpose="register" />;
 }

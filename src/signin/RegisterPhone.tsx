@@ -1,5 +1,11 @@
-import { Placeholder } from '../navigation/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function RegisterPhone() {
-  return <Placeholder name="RegisterPhone" />;
+import { RegisterForm } from './RegisterForm';
+import type { AuthParams } from '../navigation/types';
+
+type Props = NativeStackScreenProps<AuthParams, 'RegisterPhone'>;
+
+export function RegisterPhone({ route }: Props) {
+  const { joinStringOtp, phoneNumber } = route.params;
+  return <RegisterForm kind="phone" address={phoneNumber} code={joinStringOtp} />;
 }

@@ -1,0 +1,80 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { PasswordField } from './PasswordField';
+import { SigninField } from './SigninField';
+import { Divider, SigninButton, SigninLink, SigninLogo, SigninScreen } from './SigninPieces';
+import { sendRecovery } from './signinRequests';
+import type { AddressKind } from './signinRules';
+import { recoveryCheck } from './signinRules';
+import { useCatalogue } from '../core/i18n';
+import { Colors } from '../navigation/Colors';
+import { Icon } from '../navigation/Icon';
+import { ModalAlert } from '../navigation/ModalAlert';
+import { ScreenLoading } from '../navigation/ScreenLoading';
+import { showToast } from '../navigation/showToast';
+import type { AuthParams } from '../navigation/types';
+import { useAlertModal } from '../navigation/useAlertModal';
+
+type Props = {
+  kind: AddressKind;
+  code: string;
+};
+
+/** The new password with its code; whatever the server answers, the customer goes back to sign in. */
+export function RecoveryForm({ kind, code }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthParams>>();
+  const t = useCatalogue();
+  const [address, setAddress] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  const { alertVisible, alertText, showAlertModal, hideAlertModal } = useAlertModal();
+
+  const onSubmitForm = async () => {
+    const check = recoveryCheck(kind, { code, address, password, confirmation });
+    if (!check.ok) {
+      showAlertModal(t(check.key));
+      return;
+    }
+    setBusy(true);
+    const answer = await sendRecovery(kind, check.body);
+    setBusy(false);
+    if (answer.kind === 'failed') return;
+    navigation.popTo('Auth');
+    // A toast outlives this form, so the server's word, refusal or success, reaches the login screen.
+    if (answer.message) showToast(answer.message);
+  };
+
+  const backToLogin = () => navigation.popTo('Auth');
+
+  if (busy) return <ScreenLoading />;
+
+  return (
+    <SigninScreen>
+      <SigninLogo />
+      <SigninField
+        icon={kind === 'phone' ? 'phone' : 'mail'}
+        value={address}
+        onChangeText={setAddress}
+        placeholder={kind === 'phone' ? t('Please enter phone number') : t('placeholder_enter_email')}
+        keyboardType={kind === 'phone' ? 'number-pad' : 'email-address'}
+        autoComplete={kind === 'phone' ? 'tel' : 'email'}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <PasswordField value={password} onChangeText={setPassword} placeholder={t('Please enter your password')} />
+      <PasswordField value={confirmation} onChangeText={setConfirmation} placeholder={t('Please enter confirm password')} />
+      <SigninField icon="lock" value={code} editable={false} placeholder="Please enter OTP code" />
+      <SigninButton title={t('Register Account')} onPress={onSubmitForm} />
+      <Divider />
+      <SigninLink
+        title={t('if you account have login again!')}
+        onPress={backToLogin}
+        icon={<Icon name="person" size={20} color={Colors.white} />}
+      />
+      <ModalAlert visible={alertVisible} hideModal={hideAlertModal} alertText={alertText} />
+    </SigninScreen>
+  );
+}

@@ -1,0 +1,74 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { PasswordField } from './PasswordField';
+import { SigninField } from './SigninField';
+import { Divider, SigninButton, SigninLink, SigninLogo, SigninScreen } from './SigninPieces';
+import type { AddressKind } from './signinRules';
+import { registrationCheck } from './signinRules';
+import { useCatalogue } from '../core/i18n';
+import { signUp } from '../core/session/operations';
+import { useAppDispatch } from '../core/store';
+import { Colors } from '../navigation/Colors';
+import { Icon } from '../navigation/Icon';
+import { ModalAlert } from '../navigation/ModalAlert';
+import type { AuthParams } from '../navigation/types';
+import { useAlertModal } from '../navigation/useAlertModal';
+
+type Props = {
+  kind: AddressKind;
+  /** The address of the code request, or null when its field was never edited. */
+  address: string | null;
+  code: string;
+};
+
+/** The registration form; a success signs in, and the navigators then drop the sign-in stack. */
+export function RegisterForm({ kind, address, code }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthParams>>();
+  const t = useCatalogue();
+  const dispatch = useAppDispatch();
+  const [name, setName] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const { alertVisible, alertText, showAlertModal, hideAlertModal } = useAlertModal();
+
+  const onSubmitForm = async () => {
+    const check = registrationCheck(kind, { name, address, password, code });
+    if (!check.ok) {
+      showAlertModal(t(check.key));
+      return;
+    }
+    setBusy(true);
+    try {
+      await dispatch(signUp(check.body, kind === 'phone', showAlertModal));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const backToLogin = () => navigation.popTo('Auth');
+
+  return (
+    <SigninScreen>
+      <SigninLogo />
+      <SigninField icon="person" value={name} onChangeText={setName} placeholder={t('Please enter your name')} autoComplete="name" />
+      <SigninField
+        icon={kind === 'phone' ? 'phone' : 'mail'}
+        value={address ?? ''}
+        editable={false}
+        placeholder={kind === 'phone' ? t('Please enter phone number') : t('placeholder_enter_email')}
+      />
+      <PasswordField value={password} onChangeText={setPassword} placeholder={t('Enter Password (6 digits)')} />
+      <SigninField icon="lock" value={code} editable={false} placeholder={t('Please enter OTP code')} />
+      <SigninButton title={t('Register Account')} onPress={onSubmitForm} busy={busy} />
+      <Divider />
+      <SigninLink
+        title={t('if you account have login again!')}
+        onPress={backToLogin}
+        icon={<Icon name="person" size={20} color={Colors.white} />}
+      />
+      <ModalAlert visible={alertVisible} hideModal={hideAlertModal} alertText={alertText} />
+    </SigninScreen>
+  );
+}

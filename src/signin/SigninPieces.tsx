@@ -1,0 +1,107 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Pictures } from '../constants/ZUV';
+import { Colors } from '../navigation/Colors';
+import { MainBackground } from '../navigation/MainBackground';
+
+/** The common frame of the sign-in screens: the background and one scroll area. */
+export function SigninScreen({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <MainBackground>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 32 }]}
+      >
+        {children}
+      </ScrollView>
+    </MainBackground>
+  );
+}
+
+export function SigninLogo() {
+  return (
+    <View style={styles.logoCircle}>
+      <Image source={Pictures.logo} style={styles.logo} contentFit="cover" cachePolicy="memory-disk" accessible={false} />
+    </View>
+  );
+}
+
+type ButtonProps = { title: string; onPress: () => void; busy?: boolean };
+
+/** A request's button; while the request runs a spinner takes its place, so it cannot be sent twice. */
+export function SigninButton({ title, onPress, busy = false }: ButtonProps) {
+  if (busy) {
+    return (
+      <View style={styles.button}>
+        <ActivityIndicator color={Colors.white} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+type LinkProps = { title: string; onPress: () => void; underline?: boolean; icon?: ReactNode };
+
+export function SigninLink({ title, onPress, underline = false, icon }: LinkProps) {
+  return (
+    <View style={styles.linkRow}>
+      {icon}
+      <Pressable onPress={onPress} accessibilityRole="link" hitSlop={8} style={styles.link}>
+        <Text style={[styles.linkText, underline && styles.underline]}>{title}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export function SigninTitle({ children }: { children: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.title}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 24, justifyContent: 'center' },
+  logoCircle: {
+    alignSelf: 'center',
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: Colors.primaryLight,
+    backgroundColor: Colors.blueDark,
+    marginBottom: 12,
+  },
+  logo: { width: '100%', height: '100%' },
+  button: {
+    minHeight: 52,
+    borderRadius: 10,
+    backgroundColor: Colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 24,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: Colors.white, fontSize: 17, lineHeight: 28, fontWeight: 'bold', textAlign: 'center' },
+  linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  linkText: { color: Colors.white, fontSize: 15, lineHeight: 26, textAlign: 'center' },
+  underline: { textDecorationLine: 'underline' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.floatText, marginVertical: 16 },
+  title: { color: Colors.white, fontSize: 20, lineHeight: 34, fontWeight: 'bold', textAlign: 'center', marginBottom: 20 },
+});
