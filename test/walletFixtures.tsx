@@ -52,7 +52,7 @@ export const textFieldsOf = (body: unknown) =>
     .map((part) => [part.fieldName, part.string]);
 
 /** Screen tests build forms as Android does, so file parts can be read back. */
-export function useNativeFormData() {
+export function withNativeFormData() {
   const original = globalThis.FormData;
   beforeAll(() => {
     globalThis.FormData = require('react-native/Libraries/Network/FormData').default;

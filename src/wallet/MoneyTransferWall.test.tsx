@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { MoneyTransferWall } from './MoneyTransferWall';
+import { scriptFetch } from '../../test/fetchMock';
+import { renderWalletForm, TOKEN, textFieldsOf, withNativeFormData, userWith } from '../../test/walletFixtures';
+import { showToast } from '../navigation/showToast';
+
+jest.mock('../navigation/showToast', () => ({ showToast: jest.fn() }));
+
+withNativeFormData();
+
+const USER = '/api/users/1';
+const TRANSFER = '/api/unit-transfer';
+
+function openTransfer() {
+  const server = scriptFetch().on('GET', USER, { json: { data: userWith(250000, 3000) } });
+  const utils = renderWalletForm(MoneyTransferWall, 'MoneyTransferWall', { payAcc: [], userId: 1 });
+  return { server, ...utils };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const valueOf = (label: string) => screen.getByLabelText(label).props.value;
+
+async function expectAlert(text: string) {
+  expect(await screen.findByText(text)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+}
+
+function fillIn() {
+  fireEvent.press(screen.getByRole('radio', { name: 'Thai' }));
+  type('Receiver Account ID', 'ZUV1002 ');
+  type('Transfer Amount', ' 500');
+  type('Your Password', ' 12345');
+}
+
+describe('unit transfer', () => {
+  test('checks the inputs in order and tells the first failure', async () => {
+    const { server } = openTransfer();
+    expect(await screen.findByText('3000')).toBeTruthy();
+
+    press('Confirm');
+    await expectAlert('Please Select Currency!');
+    fireEvent.press(screen.getByRole('radio', { name: 'Myanmar' }));
+    type('Receiver Account ID', '   ');
+    press('Confirm');
+    await expectAlert('Please enter receiver account ID');
+    type('Receiver Account ID', 'ZUV1002');
+    press('Confirm');
+    await expectAlert('Please enter transfer amount');
+    type('Transfer Amount', '500');
+    press('Confirm');
+    await expectAlert('Please enter your password');
+    expect(server.to('POST', TRANSFER)).toHaveLength(0);
+  });
+
+  test('the password is masked, on a number pad, and takes at most six digits', () => {
+    openTransfer();
+    const password = screen.getByLabelText('Your Password');
+    expect(password.props).toMatchObject({ secureTextEntry: true, maxLength: 6, keyboardType: 'number-pad' });
+    press('Show password');
+    expect(screen.getByLabelText('Your Password').props.secureTextEntry).toBe(false);
+  });
+
+  test('an accepted transfer sends every field as typed, goes back and shows the server text', async () => {
+    const { server } = openTransfer();
+    server.on('POST', TRANSFER, { json: { status: 'success', message: 'You sent 500 THB to Mya Mya (ZUV1002).' } });
+    fillIn();
+    press('Confirm');
+
+    expect(await screen.findByText('wallet page {}')).toBeTruthy();
+    expect(showToast).toHaveBeenCalledWith('You sent 500 THB to Mya Mya (ZUV1002).');
+    const [request] = server.to('POST', TRANSFER);
+    expect(request.headers).toMatchObject({ Authorization: TOKEN, Accept: 'application/json' });
+    expect(textFieldsOf(request.body)).toEqual([
+      ['user_code', 'ZUV1002 '],
+      ['unit_amount', ' 500'],
+      ['currency', 'THB'],
+      ['password', ' 12345'],
+      ['remark', ''],
+    ]);
+  });
+
+  test.each([
+    ['a wrong password', { status: 422, json: { status: 'error', message: 'The password is not correct.' } }, 'The password is not correct.'],
+    ['an unknown receiver', { json: { status: 'error', message: 'No customer has the account ID ZUV9999.' } }, 'No customer has the account ID ZUV9999.'],
+    ['a token the server no longer accepts', { status: 401, json: { message: 'Unauthenticated access' } }, 'Unauthenticated access'],
+    ['no network', { networkError: 'Network request failed' }, 'Network request failed'],
+  ])('after %s the alert shows why and the form keeps everything typed', async (_case, answer, text) => {
+    const { server, store } = openTransfer();
+    server.on('POST', TRANSFER, answer);
+    fillIn();
+    type('Note', 'for the game');
+    press('Confirm');
+
+    await expectAlert(text);
+    expect(screen.getByRole('radio', { name: 'Thai' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(valueOf('Receiver Account ID')).toBe('ZUV1002 ');
+    expect(valueOf('Transfer Amount')).toBe(' 500');
+    expect(valueOf('Your Password')).toBe(' 12345');
+    expect(valueOf('Note')).toBe('for the game');
+    expect(store.getState().auth.token).toBe(TOKEN);
+    expect(showToast).not.toHaveBeenCalledWith(text);
+  });
+
+  test('a double tap sends one transfer: a spinner stands in for Confirm while it runs', async () => {
+    const { server } = openTransfer();
+    const transfer = server.hold('POST', TRANSFER, { json: { status: 'error', message: 'Your THB balance is too low.' } });
+    fillIn();
+    press('Confirm');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull());
+    expect(screen.getByLabelText('Please Wait ...')).toBeTruthy();
+    await act(async () => transfer.release());
+    await expectAlert('Your THB balance is too low.');
+    expect(server.to('POST', TRANSFER)).toHaveLength(1);
+  });
+});

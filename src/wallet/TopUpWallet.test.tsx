@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { TopUpWallet } from './TopUpWallet';
+import { scriptFetch } from '../../test/fetchMock';
+import { BANK, MOBILE, NO_PROVIDER, partsOf, renderWalletForm, TOKEN, textFieldsOf, withNativeFormData, userWith } from '../../test/walletFixtures';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const launchPicker = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+withNativeFormData();
+
+const USER = '/api/users/1';
+const DEPOSITS = '/api/deposits';
+const PICTURE = { uri: 'file:///data/cache/ImagePicker/slip-42.jpg', fileName: 'slip-42.jpg', type: 'image/jpeg', width: 10, height: 10 };
+
+function openTopUp(payAcc = [BANK, MOBILE, NO_PROVIDER]) {
+  const server = scriptFetch().on('GET', USER, { json: { data: userWith(250000, 3000) } });
+  const utils = renderWalletForm(TopUpWallet, 'TopUpWallet', { payAcc, userId: 1 });
+  return { server, ...utils };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const chooseAccount = (accountNo: string) => fireEvent.press(screen.getByRole('radio', { name: new RegExp(accountNo) }));
+const typeAmount = (text: string) => fireEvent.changeText(screen.getByLabelText('Enter Top up Amount'), text);
+
+async function pickPicture(asset: object = PICTURE) {
+  launchPicker.mockResolvedValueOnce({ canceled: false, assets: [asset] });
+  await act(async () => press('Choose your File'));
+}
+
+async function expectAlert(text: string) {
+  expect(await screen.findByText(text)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+}
+
+beforeEach(() => launchPicker.mockReset());
+
+describe('top-up', () => {
+  test('shows the balances and wraps the account cards', async () => {
+    openTopUp();
+    expect(await screen.findByText('250000')).toBeTruthy();
+    expect(screen.getByText('ZUV Game')).toBeTruthy();
+    expect(screen.getByText('Shop Company')).toBeTruthy();
+    expect(screen.getByText('01234567890')).toBeTruthy();
+    expect(screen.getByText('12345')).toBeTruthy();
+  });
+
+  test('checks the inputs in order and tells the first failure', async () => {
+    const { server } = openTopUp();
+    await screen.findByText('250000');
+
+    press('Top up');
+    await expectAlert('Please Select Payment Account!');
+    chooseAccount(MOBILE.account_no!);
+    press('Top up');
+    await expectAlert('Please Choose Image File!');
+    await pickPicture();
+    typeAmount('   ');
+    press('Top up');
+    await expectAlert('Please Enter Amount!');
+    typeAmount('5000');
+    press('Top up');
+    await expectAlert('Please Enter Transaction No!');
+    expect(server.to('POST', DEPOSITS)).toHaveLength(0);
+  });
+
+  test('only a mobile payment shows and asks for the transaction number', async () => {
+    openTopUp();
+    expect(screen.queryByLabelText('Enter Transaction No. (Last 6 Digits)')).toBeNull();
+    chooseAccount(MOBILE.account_no!);
+    expect(screen.getByLabelText('Enter Transaction No. (Last 6 Digits)')).toBeTruthy();
+    chooseAccount('Counter 1');
+    expect(screen.queryByLabelText('Enter Transaction No. (Last 6 Digits)')).toBeNull();
+    expect(screen.getByRole('radio', { name: /Counter 1/ }).props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  test('an accepted top-up sends the fields in order with the receipt and returns to the wallet page', async () => {
+    const { server } = openTopUp();
+    server.on('POST', DEPOSITS, { json: { status: 'success', message: 'Received' } });
+    chooseAccount(MOBILE.account_no!);
+    fireEvent.changeText(screen.getByLabelText('Enter Transaction No. (Last 6 Digits)'), '654321');
+    chooseAccount(BANK.account_no!);
+    await pickPicture();
+    typeAmount(' 5000');
+    press('Top up');
+
+    expect(await screen.findByText('wallet page {"data":true}')).toBeTruthy();
+    const [request] = server.to('POST', DEPOSITS);
+    expect(request.headers).toMatchObject({ Authorization: TOKEN, Accept: 'application/json' });
+    expect(partsOf(request.body).map((part) => part.fieldName)).toEqual(['deposit_amount', 'payment_account_id', 'currency', 'transaction_no', 'payment_ss']);
+    expect(textFieldsOf(request.body)).toEqual([
+      ['deposit_amount', ' 5000'],
+      ['payment_account_id', '1'],
+      ['currency', 'mmk'],
+      ['transaction_no', '654321'],
+    ]);
+    expect(partsOf(request.body)[4]).toMatchObject({ uri: PICTURE.uri, name: 'slip-42.jpg', type: 'image/jpeg' });
+  });
+
+  test('a picture without a file name or content type still goes out as a named JPEG file', async () => {
+    const { server } = openTopUp();
+    server.on('POST', DEPOSITS, { json: { status: 'success' } });
+    chooseAccount(BANK.account_no!);
+    await pickPicture({ uri: 'content://media/external/images/media/1234', fileName: null, type: 'image', width: 1, height: 1 });
+    typeAmount('5000');
+    press('Top up');
+    await screen.findByText('wallet page {"data":true}');
+    expect(partsOf(server.to('POST', DEPOSITS)[0].body)[3]).toMatchObject({
+      fieldName: 'payment_ss',
+      uri: 'content://media/external/images/media/1234',
+      name: '1234',
+      type: 'image/jpeg',
+    });
+  });
+
+  test.each([
+    ['the server refuses', { json: { status: 'error', message: 'Attach a picture of the receipt.' } }, 'Attach a picture of the receipt.'],
+    ['the token is no longer accepted', { status: 401, json: { message: 'Unauthenticated access' } }, 'Unauthenticated access'],
+    ['the network fails', { networkError: 'Network request failed' }, 'Network request failed'],
+  ])('when %s, the alert tells why and every input stays', async (_case, answer, text) => {
+    const { server, store } = openTopUp();
+    server.on('POST', DEPOSITS, answer);
+    chooseAccount(MOBILE.account_no!);
+    fireEvent.changeText(screen.getByLabelText('Enter Transaction No. (Last 6 Digits)'), '111222');
+    await pickPicture();
+    typeAmount('7000');
+    press('Top up');
+
+    await expectAlert(text);
+    expect(screen.getByLabelText('Enter Top up Amount').props.value).toBe('7000');
+    expect(screen.getByLabelText('Enter Transaction No. (Last 6 Digits)').props.value).toBe('111222');
+    expect(screen.getByLabelText('Include money transfer receipt')).toBeTruthy();
+    expect(store.getState().auth.token).toBe(TOKEN);
+  });
+
+  test('a double tap sends one top-up: a spinner stands in for the button while it runs', async () => {
+    const { server } = openTopUp();
+    const deposit = server.hold('POST', DEPOSITS, { json: { status: 'error', message: 'Try later' } });
+    chooseAccount(BANK.account_no!);
+    await pickPicture();
+    typeAmount('5000');
+    press('Top up');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Top up' })).toBeNull());
+    expect(screen.getByLabelText('Please Wait ...')).toBeTruthy();
+
+    await act(async () => deposit.release());
+    await expectAlert('Try later');
+    expect(server.to('POST', DEPOSITS)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Top up' })).toBeTruthy();
+  });
+
+  test('cancelling the picker says so and keeps the picture chosen before; a picker error shows nothing', async () => {
+    openTopUp();
+    await pickPicture();
+    launchPicker.mockResolvedValueOnce({ canceled: true, assets: null });
+    await act(async () => press('Choose your File'));
+    await expectAlert('You did not select any image!');
+    expect(screen.getByLabelText('Include money transfer receipt')).toBeTruthy();
+
+    launchPicker.mockRejectedValueOnce(new Error('no permission'));
+    await act(async () => press('Choose your File'));
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(launchPicker).toHaveBeenLastCalledWith(expect.objectContaining({ base64: false, allowsMultipleSelection: false }));
+  });
+
+  test('with no shop accounts there is no card and Top up always asks for an account', async () => {
+    openTopUp([]);
+    await screen.findByText('250000');
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    press('Top up');
+    await expectAlert('Please Select Payment Account!');
+  });
+});
