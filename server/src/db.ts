@@ -19,34 +19,32 @@ export function openDatabase(dataDir: string): Db {
   // The CLI and the server may write at the same moment; wait instead of failing.
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  seedOnce(db);
   return db;
 }
 
 function migrate(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)');
-  const applied = new Set(
-    db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[],
-  );
+  const isApplied = db.prepare('SELECT 1 FROM schema_migrations WHERE version = ?');
   const files = readdirSync(migrationsDir)
     .filter((f) => /^\d+_.*\.sql$/.test(f))
     .sort();
   for (const file of files) {
     const version = Number(file.split('_')[0]);
-    if (applied.has(version)) continue;
     const sql = readFileSync(join(migrationsDir, file), 'utf8');
+    // Checked inside the write lock: the server and the CLI may open a new data folder together.
     db.transaction(() => {
+      if (isApplied.get(version)) return;
       db.exec(sql);
       db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(version, Date.now());
     }).immediate();
   }
+}
+
+function seedOnce(db: Db): void {
   db.transaction(() => {
     if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return;
     seedDemoData(db);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(Date.now()));
   }).immediate();
-}
-
-export function getMeta(db: Db, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
-  return row?.value;
 }

@@ -46,8 +46,6 @@ add('provider-bank-b', { width: 128, height: 128, bg: palette.green, fg: palette
 add('provider-wallet-a', { width: 128, height: 128, bg: palette.red, fg: palette.white, shape: 'circle', text: 'KW' });
 add('provider-wallet-b', { width: 128, height: 128, bg: palette.gold, fg: palette.dark, shape: 'circle', text: 'WW' });
 
-export function pictureNames(): string[] { return Object.keys(pictures); }
-
 function render(spec: PictureSpec, width: number): Buffer {
   const height = Math.max(1, Math.round((spec.height * width) / spec.width));
   const px = new Uint8Array(width * height * 3);
