@@ -43,6 +43,26 @@ test('a restart keeps every record and does not seed twice', async () => {
   }
 });
 
+test('several processes opening a new data folder at once migrate and seed it exactly once', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'shop-race-'));
+  try {
+    const runs = Array.from({ length: 3 }, () =>
+      new Promise<number | null>((resolve) => {
+        const child = spawn(process.execPath, ['--import', 'tsx', 'src/cli.ts', 'customers'], {
+          cwd: serverDir, env: { ...process.env, SHOP_DATA_DIR: dir }, stdio: 'ignore',
+        });
+        child.on('exit', resolve);
+      }),
+    );
+    assert.deepEqual(await Promise.all(runs), [0, 0, 0]);
+    const db = openDatabase(dir);
+    assert.equal(db.prepare('SELECT COUNT(*) FROM users').pluck().get(), demoCustomers.length);
+    db.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
 test('a server killed with SIGKILL in the middle of writes restarts with a consistent database', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'shop-kill-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
