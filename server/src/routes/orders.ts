@@ -41,6 +41,13 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const region = typeof body.region === 'string' ? body.region.trim() : '';
     if (!region || region.length > 20) return invalid(reply, 'The region is not valid.', { region: ['Required, at most 20 characters.'] });
 
+    // The app asks the role query before Buy; checking here too keeps a hand-made request from skipping it.
+    const checksAccounts = db.prepare('SELECT is_check_ml_account FROM settings WHERE id = 1').pluck().get() === 1;
+    if (checksAccounts && game.name.toLowerCase().includes('mobile legend')) {
+      const known = db.prepare('SELECT 1 FROM game_accounts WHERE user_game_id = ? AND zone_id = ?').get(userGameId, zoneId);
+      if (!known) return invalid(reply, "User doesn't exist", { user_game_id: ['No player has this user ID and zone ID.'] });
+    }
+
     const candidates = db
       .prepare(
         `SELECT p.id, p.price_amount FROM packages p JOIN regions r ON r.id = p.region_id

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { setAccountCheck } from '../admin.ts';
 import { balances, call, count, EMAIL_USER, LIST_TIME, PHONE_USER, signIn, startShop, withToken, type TestShop } from './helpers.ts';
 
 let shop: TestShop;
@@ -59,6 +60,7 @@ describe('placing an order', () => {
     ['a price as a word', { price: 'free' }],
     ['an object for the game user ID', { user_game_id: { $ne: '' } }],
     ['no region', { region: undefined }],
+    ['a game account the role query does not know', { user_game_id: '99999999' }],
   ];
   for (const [name, change] of refusals) {
     test(`refuses ${name} and changes nothing`, async () => {
@@ -87,6 +89,15 @@ describe('placing an order', () => {
       await poor.close();
     }
   });
+});
+
+test('with the account check off, any game account may be ordered for', async () => {
+  setAccountCheck(shop.app.db, false);
+  try {
+    assert.equal((await place({ ...mlOrder, user_game_id: '99999999' })).body.status, 'success');
+  } finally {
+    setAccountCheck(shop.app.db, true);
+  }
 });
 
 describe('order history', () => {
