@@ -1,5 +1,110 @@
-import { Placeholder } from '../navigation/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { GridCell } from './guideRules';
+import { gridCells } from './guideRules';
+import type { Guide } from './records';
+import { recordsOf } from './records';
+import { App_Guide } from '../core/server/endpoints';
+import { plainRequest } from '../core/server/request';
+import { Colors } from '../navigation/Colors';
+import { Icon } from '../navigation/Icon';
+import { MainBackground } from '../navigation/MainBackground';
 
 export function AppGuide() {
-  return <Placeholder name="AppGuide" />;
+  // The request starts with the screen.
+  const [loading, setLoading] = useState(true);
+  const [guides, setGuides] = useState<Guide[]>([]);
+  const cells = useMemo(() => gridCells(guides), [guides]);
+
+  const getVideo = useCallback(
+    () =>
+      plainRequest(App_Guide, { headers: 'json' }).then((result) => {
+        if (result.kind === 'ok') setGuides(recordsOf<Guide>(result.body.data));
+        setLoading(false);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    getVideo();
+  }, [getVideo]);
+
+  return (
+    <MainBackground>
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={Colors.primaryLight} accessibilityLabel="Loading" />
+        </View>
+      ) : (
+        <FlashList
+          data={cells}
+          numColumns={2}
+          renderItem={renderCell}
+          keyExtractor={keyOf}
+          contentContainerStyle={styles.grid}
+        />
+      )}
+    </MainBackground>
+  );
 }
+
+const keyOf = (cell: GridCell, index: number) => (cell.kind === 'filler' ? 'filler' : `${index}:${cell.guide.id ?? ''}`);
+
+const renderCell: ListRenderItem<GridCell> = ({ item }) =>
+  item.kind === 'filler' ? <View style={styles.cell} /> : <GuideCard guide={item.guide} />;
+
+const GuideCard = memo(function GuideCard({ guide }: { guide: Guide }) {
+  const navigation = useNavigation();
+  const [failed, setFailed] = useState(false);
+  const title = guide.title ?? '';
+
+  const openGuide = () => {
+    if (guide.id != null) navigation.navigate('GuideVideo', { guideId: guide.id });
+  };
+
+  return (
+    <View style={styles.cell}>
+      <Pressable onPress={openGuide} accessibilityRole="button" accessibilityLabel={title} style={styles.pictureBox}>
+        {guide.thumbnail && !failed ? (
+          <Image
+            source={{ uri: guide.thumbnail }}
+            style={styles.picture}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            transition={150}
+            onError={() => setFailed(true)}
+            accessible={false}
+          />
+        ) : (
+          <View style={styles.plainTile}>
+            <Icon name="robot" size={32} color={Colors.floatText} />
+          </View>
+        )}
+      </Pressable>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { paddingHorizontal: 8, paddingVertical: 12 },
+  cell: { flex: 1, marginHorizontal: 8, marginBottom: 16 },
+  pictureBox: {
+    aspectRatio: 16 / 10,
+    minHeight: 48,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Colors.white,
+  },
+  picture: { width: '100%', height: '100%' },
+  plainTile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 6, color: Colors.white, fontSize: 14, lineHeight: 23, textAlign: 'center' },
+});

@@ -1,5 +1,87 @@
-import { Placeholder } from '../navigation/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import YoutubePlayer from 'react-native-youtube-iframe';
 
-export function GuideVideo() {
-  return <Placeholder name="GuideVideo" />;
+import { videoIdOf } from './guideRules';
+import type { Guide } from './records';
+import { recordOf } from './records';
+import { WaitingAnimation } from './WaitingAnimation';
+import { Pictures } from '../constants/ZUV';
+import { useCatalogue } from '../core/i18n';
+import { guideAddress } from '../core/server/endpoints';
+import { plainRequest } from '../core/server/request';
+import { Colors } from '../navigation/Colors';
+import type { MainParams } from '../navigation/types';
+
+type Props = NativeStackScreenProps<MainParams, 'GuideVideo'>;
+
+const WAITING_MS = 1500;
+const VIDEO_HEIGHT = 200;
+
+export function GuideVideo({ route }: Props) {
+  const { guideId } = route.params;
+  const t = useCatalogue();
+  const { width } = useWindowDimensions();
+  // Both are set as the screen is first shown, so the first frame already shows the spinner.
+  const [loading, setLoading] = useState(true);
+  const [waiting, setWaiting] = useState(true);
+  const [guide, setGuide] = useState<Partial<Guide>>({});
+
+  useEffect(() => {
+    let shown = true;
+    const timer = setTimeout(() => setWaiting(false), WAITING_MS);
+    const getVideo = async () => {
+      const result = await plainRequest(guideAddress(guideId), { headers: 'json' });
+      if (!shown) return;
+      if (result.kind === 'ok') setGuide(recordOf<Guide>(result.body.data));
+      setLoading(false);
+    };
+    getVideo();
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [guideId]);
+
+  if (loading) {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={Colors.primaryLight} accessibilityLabel="Loading" />
+        </View>
+      </View>
+    );
+  }
+
+  const columnWidth = Math.round(width * 0.95);
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.column, { width: columnWidth }]}>
+        <ImageBackground source={Pictures.drawerBackground} resizeMode="cover" style={styles.videoArea}>
+          <View style={styles.waiting}>
+            <WaitingAnimation />
+          </View>
+          {/* The video starts only when the customer taps the player. */}
+          <YoutubePlayer
+            height={VIDEO_HEIGHT}
+            width={columnWidth}
+            videoId={videoIdOf(guide.streaming_url)}
+            play={false}
+            webViewProps={{ title: guide.title ?? '' }}
+          />
+        </ImageBackground>
+        <Text style={styles.title}>{waiting ? t('PleaseWait') : (guide.title ?? '')}</Text>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.blueDark },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignSelf: 'center', marginTop: 16 },
+  videoArea: { height: VIDEO_HEIGHT, width: '100%', borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.black },
+  waiting: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 12, color: Colors.white, fontSize: 16, lineHeight: 26, fontWeight: '600', textAlign: 'center' },
+});

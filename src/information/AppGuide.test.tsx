@@ -1,0 +1,29 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppGuide } from './AppGuide';
+import { scriptFetch } from '../../test/fetchMock';
+import { GUIDES_PATH, guides, success } from '../../test/informationFixtures';
+import { renderScreen } from '../../test/render';
+
+const openList = () => renderScreen(AppGuide, { name: 'AppGuides', otherRoutes: ['GuideVideo'] });
+
+test('three guides show in order and a press on a picture opens that guide', async () => {
+  const server = scriptFetch().on('GET', GUIDES_PATH, success(guides));
+  openList();
+
+  const cards = await screen.findAllByRole('button');
+  expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(guides.map((guide) => guide.title));
+  expect(screen.getByText('How to transfer units')).toBeTruthy();
+  expect(server.requests[0].headers).toEqual({ 'Content-Type': 'application/json' });
+
+  fireEvent.press(screen.getByRole('button', { name: 'How to top up your wallet' }));
+  expect(await screen.findByText('route:GuideVideo {"guideId":2}')).toBeTruthy();
+});
+
+test('a failed list request shows an empty grid and reports nothing', async () => {
+  scriptFetch().on('GET', GUIDES_PATH, { text: 'Service Unavailable' });
+  openList();
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.queryByRole('alert')).toBeNull();
+});

@@ -1,0 +1,97 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Alert, RefreshControl } from 'react-native';
+
+import { MessagePage } from './MessagePage';
+import { scriptFetch } from '../../test/fetchMock';
+import { announcements, MESSAGES_PATH, success } from '../../test/informationFixtures';
+import { renderScreen } from '../../test/render';
+
+const NO_MESSAGE = 'There is no message here...';
+
+const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('the announcements show as cards in the order sent, with their dates, from a request without a token', async () => {
+  const server = scriptFetch().on('GET', MESSAGES_PATH, success(announcements));
+  renderScreen(MessagePage, { name: 'MessagePage' });
+
+  expect(await screen.findByText('Maintenance on Sunday')).toBeTruthy();
+  const titles = screen.getAllByText(/Maintenance on Sunday|Welcome to ZUV Game Shop/).map((node) => node.props.children);
+  expect(titles).toEqual(['Maintenance on Sunday', 'Welcome to ZUV Game Shop']);
+  expect(screen.getByText('Top-ups may be delayed.')).toBeTruthy();
+  expect(screen.getByText('2026-12-22 (09:15:00)')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Message' })).toBeTruthy();
+  expect(server.requests).toHaveLength(1);
+  expect(server.requests[0].headers).toEqual({ 'Content-Type': 'application/json' });
+});
+
+test.each([
+  ['an empty list', success([])],
+  ['an answer without a data list', { json: { status: 'success', message: 'OK' } }],
+  ['a data record instead of a list', success({ id: 1, title: 'x' })],
+])('%s shows the empty text', async (_case, answer) => {
+  scriptFetch().on('GET', MESSAGES_PATH, answer);
+  renderScreen(MessagePage, { name: 'MessagePage' });
+  expect(await screen.findByText(NO_MESSAGE)).toBeTruthy();
+  expect(Alert.alert).not.toHaveBeenCalled();
+});
+
+test('an answer with errors shows its message in a system alert and still shows its list', async () => {
+  scriptFetch().on('GET', MESSAGES_PATH, { status: 422, json: { message: 'Bad limit', errors: { limit: ['too big'] }, data: announcements.slice(1) } });
+  renderScreen(MessagePage, { name: 'MessagePage' });
+
+  expect(await screen.findByText('Welcome to ZUV Game Shop')).toBeTruthy();
+  expect(Alert.alert).toHaveBeenCalledWith('Bad limit', '', [{ text: 'OK' }]);
+});
+
+test('a failed first load can be pulled again instead of showing the empty text for good', async () => {
+  const server = scriptFetch().on('GET', MESSAGES_PATH, { networkError: 'Network request failed' });
+  renderScreen(MessagePage, { name: 'MessagePage' });
+  expect(await screen.findByText(NO_MESSAGE)).toBeTruthy();
+
+  server.on('GET', MESSAGES_PATH, success(announcements));
+  await pull();
+
+  expect(await screen.findByText('Maintenance on Sunday')).toBeTruthy();
+  expect(server.to('GET', MESSAGES_PATH)).toHaveLength(2);
+});
+
+test('a failed refresh keeps the cards on screen and reports nothing', async () => {
+  const server = scriptFetch().on('GET', MESSAGES_PATH, success(announcements));
+  renderScreen(MessagePage, { name: 'MessagePage' });
+  await screen.findByText('Maintenance on Sunday');
+
+  server.on('GET', MESSAGES_PATH, { text: '<html>Bad gateway</html>' });
+  await pull();
+
+  await waitFor(() => expect(server.requests).toHaveLength(2));
+  expect(await screen.findByText('Maintenance on Sunday')).toBeTruthy();
+  expect(Alert.alert).not.toHaveBeenCalled();
+});
+
+test('a refresh shows the spinner in place of the cards until its late answer comes, past the pull indicator', async () => {
+  jest.useFakeTimers();
+  const server = scriptFetch().on('GET', MESSAGES_PATH, success(announcements));
+  renderScreen(MessagePage, { name: 'MessagePage' });
+  await screen.findByText('Maintenance on Sunday');
+
+  const late = server.hold('GET', MESSAGES_PATH, success(announcements.slice(0, 1)));
+  await pull();
+  await act(() => jest.advanceTimersByTimeAsync(1500));
+
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('Maintenance on Sunday')).toBeNull();
+
+  await act(async () => late.release());
+  expect(await screen.findByText('Maintenance on Sunday')).toBeTruthy();
+  expect(screen.queryByText('Welcome to ZUV Game Shop')).toBeNull();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+});
