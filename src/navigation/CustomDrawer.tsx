@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   content: { paddingTop: 24 },
   logo: { width: 120, height: 120, borderRadius: 60, alignSelf: 'center', marginBottom: 24 },
-  languages: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 20, gap: 16, marginTop: 8 },
+  languages: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingLeft: 30, paddingRight: 20, gap: 10, marginTop: 8 },
   languagesText: { color: Colors.white, fontSize: 15, fontWeight: '500' },
 });
