@@ -8,3 +8,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@react-native-community/netinfo', () => require('./test/netinfoMock').netInfoMock);
 jest.mock('expo-secure-store', () => require('./test/secureStoreMock').secureStoreMock);
+// The embedded browser is native code; screens that hold one draw a plain view under test.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: object) => createElement(View, { ...props, testID: 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});
