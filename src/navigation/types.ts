@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Envelope } from '../core/server/envelope';
 import type { OrderAnswer, PaymentAccountInfo, UserInfo } from '../core/server/records';
 import type { UserId } from '../core/session/authSlice';
 
@@ -18,7 +19,7 @@ export type AuthParams = {
 export type BuyerParams = {
   HomePageScreen: undefined;
   MlBuyerMM: { gameId: number; gameName: string; regionId: number; regionName: string };
-  ThankqScreen: { game: OrderAnswer };
+  ThankqScreen: { game: Envelope<OrderAnswer> };
   AuthScreen: NavigatorScreenParams<AuthParams>;
 };
 
