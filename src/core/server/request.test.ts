@@ -1,6 +1,6 @@
-import { scriptFetch } from '../../../test/fetchMock';
 import { dataServiceRequest, NOT_SIGNED_IN, plainRequest } from './request';
 import { isUnauthenticatedAnswer, isUnauthenticatedOrder } from './unauthenticated';
+import { scriptFetch } from '../../../test/fetchMock';
 
 const address = 'http://shop.test/api/thing';
 

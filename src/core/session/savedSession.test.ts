@@ -1,6 +1,6 @@
-import { secureStoreMock } from '../../../test/secureStoreMock';
 import { authReducer } from './authSlice';
 import { readSession, removeSession, saveSession, sessionWritesSettled } from './savedSession';
+import { secureStoreMock } from '../../../test/secureStoreMock';
 
 beforeEach(() => secureStoreMock.items.clear());
 
