@@ -1,5 +1,141 @@
-import { Placeholder } from '../navigation/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export function HomePageScreen() {
-  return <Placeholder name="HomePageScreen" />;
+import { BannerCarousel } from './BannerCarousel';
+import { ExitApp } from './ExitApp';
+import type { Banner, GameCard, GridCell } from './homeRules';
+import { cardLabel, gameCardsOf, gridCellsOf, isFiller, isUpdateNeeded } from './homeRules';
+import { RemotePicture } from './RemotePicture';
+import { ScrollingLine } from './ScrollingLine';
+import { UpdateAlert } from './UpdateAlert';
+import { installedVersion } from '../core/appVersion';
+import { BANNER_IMAGES, GAME_URL, SETTING_URL } from '../core/server/endpoints';
+import { listOf } from '../core/server/envelope';
+import type { ServerSettings } from '../core/server/records';
+import { plainRequest } from '../core/server/request';
+import { Colors } from '../navigation/Colors';
+import { MainBackground } from '../navigation/MainBackground';
+import type { BuyerParams } from '../navigation/types';
+
+type Props = NativeStackScreenProps<BuyerParams, 'HomePageScreen'>;
+
+const LINE_TEXT = 'ZUV GAME SHOP တွင်ဝယ်ယူရရှိနိင်သောဂိမ်းအမျိုးအစားများ';
+const GRID_PADDING = 12;
+const CELL_GAP = 12;
+const LABEL_HEIGHT = 48;
+
+export function HomePageScreen({ navigation }: Props) {
+  const { width } = useWindowDimensions();
+  const [banners, setBanners] = useState<Banner[]>([]);
+  const [cards, setCards] = useState<GameCard[]>([]);
+  // The games request starts with the screen.
+  const [gamesLoading, setGamesLoading] = useState(true);
+  const [settings, setSettings] = useState<ServerSettings>({});
+  const [exitShown, setExitShown] = useState(false);
+  const [updateShown, setUpdateShown] = useState(false);
+  const updateRef = useRef(false);
+
+  useEffect(() => {
+    // Presses that no navigator took; the update notice, when shown, keeps every press.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!updateRef.current) setExitShown(true);
+      return true;
+    });
+
+    plainRequest<Banner[]>(BANNER_IMAGES, { headers: 'none' }).then((result) => {
+      if (result.kind === 'ok' && Array.isArray(result.body.data)) setBanners(listOf<Banner>(result.body.data));
+    });
+
+    plainRequest(GAME_URL, { headers: 'none' }).then((result) => {
+      if (result.kind === 'ok' && Array.isArray(result.body.data)) setCards(gameCardsOf(result.body.data));
+      setGamesLoading(false);
+    });
+
+    plainRequest<ServerSettings>(SETTING_URL, { headers: 'none' }).then((result) => {
+      const data = result.kind === 'ok' ? result.body.data : undefined;
+      if (!data || typeof data !== 'object' || Array.isArray(data)) return;
+      setSettings(data);
+      if (isUpdateNeeded(installedVersion, data.version)) {
+        updateRef.current = true;
+        setUpdateShown(true);
+      }
+    });
+
+    return () => subscription.remove();
+  }, []);
+
+  const hideExitModal = useCallback(() => setExitShown(false), []);
+
+  const openCard = useCallback(
+    (card: GameCard) =>
+      navigation.navigate('MlBuyerMM', {
+        gameId: card.id,
+        gameName: card.name,
+        regionId: card.regionAddId,
+        regionName: card.regionName,
+      }),
+    [navigation],
+  );
+
+  const cellWidth = Math.floor((width - GRID_PADDING * 2 - CELL_GAP) / 2);
+  const bannerHeight = Math.round(width * 0.45);
+
+  const renderCell = useCallback<ListRenderItem<GridCell>>(
+    ({ item }) => (isFiller(item) ? <View style={{ width: cellWidth }} /> : <GameTile card={item} width={cellWidth} onOpen={openCard} />),
+    [cellWidth, openCard],
+  );
+
+  const header = (
+    <View>
+      <BannerCarousel banners={banners} width={width} height={bannerHeight} />
+      <ScrollingLine text={LINE_TEXT} />
+      {gamesLoading ? <ActivityIndicator style={styles.spinner} size="large" color={Colors.primaryLight} accessibilityLabel="Loading" /> : null}
+    </View>
+  );
+
+  return (
+    <MainBackground>
+      <FlashList
+        data={gamesLoading ? [] : gridCellsOf(cards)}
+        renderItem={renderCell}
+        keyExtractor={keyOf}
+        numColumns={2}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.grid}
+      />
+      <ExitApp visible={exitShown} hideModal={hideExitModal} />
+      <UpdateAlert visible={updateShown} direct={settings.direct_link} playstore={settings.playstore_link} />
+    </MainBackground>
+  );
 }
+
+const keyOf = (cell: GridCell) => cell.key;
+
+type TileProps = { card: GameCard; width: number; onOpen: (card: GameCard) => void };
+
+const GameTile = memo(function GameTile({ card, width, onOpen }: TileProps) {
+  const label = cardLabel(card);
+  const open = useCallback(() => onOpen(card), [card, onOpen]);
+  return (
+    <View style={[styles.cell, { width }]}>
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={label} style={[styles.pictureBox, { height: width }]}>
+        <RemotePicture uri={card.thumbnail} style={styles.picture} />
+      </Pressable>
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { paddingBottom: 24 },
+  spinner: { marginTop: 48 },
+  cell: { marginTop: CELL_GAP, alignSelf: 'center' },
+  pictureBox: { borderRadius: 16, backgroundColor: Colors.white, padding: 4, overflow: 'hidden' },
+  picture: { flex: 1, borderRadius: 12 },
+  label: { color: Colors.white, fontSize: 14, lineHeight: 22, minHeight: LABEL_HEIGHT, textAlign: 'center', marginTop: 6 },
+});

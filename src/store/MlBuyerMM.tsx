@@ -1,5 +1,356 @@
-import { Placeholder } from '../navigation/Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-export function MlBuyerMM() {
-  return <Placeholder name="MlBuyerMM" />;
+import type { AccountCheckAnswer, GameDetail, PackageRecord, PendingOrder } from './orderRules';
+import {
+  checkOutcome,
+  emptyOrder,
+  fillOrder,
+  helpPictureOf,
+  isOrderReady,
+  missingIdText,
+  needsAccountCheck,
+  orderBody,
+  packageLines,
+  showsPubgWarning,
+} from './orderRules';
+import { RemotePicture } from './RemotePicture';
+import { useRemoteResource } from './useRemoteResource';
+import { Pictures } from '../constants/ZUV';
+import { useCatalogue } from '../core/i18n';
+import { gameDetailAddress, LCVALIDATE, SAVE_ORDER_URL, SETTING_URL } from '../core/server/endpoints';
+import { isSuccess, listOf, messageOf } from '../core/server/envelope';
+import type { OrderAnswer, ServerSettings } from '../core/server/records';
+import { plainRequest } from '../core/server/request';
+import { isUnauthenticatedOrder } from '../core/server/unauthenticated';
+import { endSession } from '../core/session/operations';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { Colors } from '../navigation/Colors';
+import { MainBackground } from '../navigation/MainBackground';
+import { ModalAlert } from '../navigation/ModalAlert';
+import { ScreenLoading } from '../navigation/ScreenLoading';
+import type { BuyerParams } from '../navigation/types';
+import { useAlertModal } from '../navigation/useAlertModal';
+
+type Props = NativeStackScreenProps<BuyerParams, 'MlBuyerMM'>;
+
+export function MlBuyerMM({ navigation, route }: Props) {
+  const { gameId, gameName, regionId, regionName } = route.params;
+  const t = useCatalogue();
+  const { width } = useWindowDimensions();
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.auth.token);
+  const userId = useAppSelector((state) => state.auth.userId);
+
+  const detail = useRemoteResource<GameDetail>(gameDetailAddress(gameId, regionId));
+  const settings = useRemoteResource<ServerSettings>(SETTING_URL);
+
+  const [userGameId, setUserGameId] = useState('');
+  const [zoneId, setZoneId] = useState('');
+  const [selected, setSelected] = useState<PackageRecord['id'] | null>(null);
+  const [accepted, setAccepted] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  const [helpShown, setHelpShown] = useState(false);
+  const { alertVisible, alertText, showAlertModal, hideAlertModal } = useAlertModal();
+  const pendingOrder = useRef<PendingOrder>(emptyOrder);
+  // Only the latest account check may decide, and a second tap on Buy must not send again.
+  const latestCheck = useRef(0);
+  const ordering = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: `${gameName} ( For ${regionName} )` });
+  }, [navigation, gameName, regionName]);
+
+  const clearData = useCallback(() => {
+    setAccepted(false);
+    setMessage('');
+    setUserGameId('');
+    setZoneId('');
+    setSelected(null);
+    pendingOrder.current = emptyOrder;
+  }, []);
+
+  useFocusEffect(clearData);
+
+  const validateUserIdentity = () => {
+    const ticket = ++latestCheck.current;
+    const missing = missingIdText(userGameId, zoneId);
+    if (missing) {
+      setMessage(missing);
+      setAccepted(false);
+      setChecking(false);
+      return;
+    }
+    setMessage('');
+    setAccepted(false);
+    if (!settings.data?.is_check_ml_account) {
+      setChecking(false);
+      setAccepted(true);
+      return;
+    }
+    setChecking(true);
+    const body = JSON.stringify({ user_game_id: userGameId, zone_id: zoneId });
+    plainRequest(LCVALIDATE, { method: 'POST', headers: 'json', body }).then((result) => {
+      if (ticket !== latestCheck.current) return;
+      setChecking(false);
+      if (result.kind !== 'ok') return;
+      const outcome = checkOutcome(result.body as AccountCheckAnswer, regionName);
+      setMessage(outcome.message);
+      setAccepted(outcome.accepted);
+    });
+  };
+
+  const itemPressHandler = (pack: PackageRecord) => {
+    if (needsAccountCheck(detail.data?.name)) validateUserIdentity();
+    else setAccepted(true);
+    setSelected(pack.id);
+    pendingOrder.current = fillOrder(pack, userId, userGameId, zoneId);
+  };
+
+  const OrderhandlePress = () => {
+    if (ordering.current) return;
+    if (!isOrderReady(pendingOrder.current, userGameId, zoneId)) {
+      showAlertModal(t('choose_again'));
+      return;
+    }
+    if (!token) {
+      navigation.navigate('AuthScreen', { screen: 'Auth' });
+      return;
+    }
+    ordering.current = true;
+    setBusy(true);
+    const body = orderBody(pendingOrder.current, regionName);
+    plainRequest<OrderAnswer>(SAVE_ORDER_URL, { method: 'POST', headers: 'jsonWithToken', token, body }).then((result) => {
+      ordering.current = false;
+      setBusy(false);
+      if (result.kind !== 'ok') {
+        // Money may have moved: the customer is told that the order's fate is unknown.
+        showAlertModal(result.kind === 'unreachable' ? result.description : messageOf(result.body));
+        return;
+      }
+      const answer = result.body;
+      if (isSuccess(answer)) {
+        navigation.navigate('ThankqScreen', { game: answer });
+        return;
+      }
+      showAlertModal(messageOf(answer));
+      if (isUnauthenticatedOrder(answer)) dispatch(endSession(token));
+    });
+  };
+
+  const closeAlert = () => {
+    hideAlertModal();
+    if (!token) navigation.navigate('AuthScreen', { screen: 'Auth' });
+  };
+
+  const showImgModalHandler = useCallback(() => setHelpShown(true), []);
+  const hideImgModalHandler = useCallback(() => setHelpShown(false), []);
+
+  if (detail.loading) return <ScreenLoading />;
+  const game = detail.data;
+  if (!game || typeof game !== 'object') return <MainBackground />;
+
+  const withZone = Boolean(game.is_show_zone);
+  const canBuy = accepted && !busy;
+  const packages = listOf<PackageRecord>(game.item_prices);
+  const packageWidth = Math.floor((width - 16 * 2 - 12) / 2);
+
+  return (
+    <MainBackground>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <RemotePicture uri={game.thumbnail} style={{ width, height: Math.round(width * 0.5) }} contentFit="cover" />
+        <Text style={styles.heading} accessibilityRole="header">{`${game.name ?? ''} ( For ${regionName} )`}</Text>
+
+        <View style={styles.idRow}>
+          <TextInput
+            style={styles.input}
+            value={userGameId}
+            onChangeText={setUserGameId}
+            placeholder="USER ID"
+            placeholderTextColor={Colors.floatText}
+            accessibilityLabel="USER ID"
+            keyboardType={withZone ? 'number-pad' : 'default'}
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+          {withZone ? (
+            <TextInput
+              style={styles.input}
+              value={zoneId}
+              onChangeText={setZoneId}
+              placeholder="ZONE ID"
+              placeholderTextColor={Colors.floatText}
+              accessibilityLabel="ZONE ID"
+              keyboardType="number-pad"
+            />
+          ) : null}
+          <Pressable onPress={showImgModalHandler} style={styles.help} accessibilityRole="button" accessibilityLabel="Where to find the ID">
+            <Text style={styles.helpMark}>?</Text>
+          </Pressable>
+        </View>
+
+        <Text style={[styles.message, checking && styles.checking]} accessibilityLiveRegion="polite">
+          {checking ? t('Checking ID...') : message}
+        </Text>
+        <Text style={styles.select}>{t('Select the Amount you want to buy*')}</Text>
+
+        {busy ? (
+          <ActivityIndicator style={styles.spinner} size="large" color={Colors.primaryLight} accessibilityLabel="Loading" />
+        ) : (
+          <View style={styles.packages}>
+            {packages.map((pack) => (
+              <PackageCard
+                key={pack.id}
+                pack={pack}
+                unitName={game.unit_name}
+                width={packageWidth}
+                selected={pack.id === selected}
+                onPress={itemPressHandler}
+              />
+            ))}
+          </View>
+        )}
+        <View style={styles.separator} />
+        {showsPubgWarning(game.name, regionName) ? <Text style={styles.warning}>{t('pubg_warning_text')}</Text> : null}
+      </ScrollView>
+
+      <View style={styles.buyBar}>
+        {busy ? (
+          <ActivityIndicator size="large" color={Colors.primaryLight} accessibilityLabel="Loading" />
+        ) : (
+          <Pressable
+            onPress={OrderhandlePress}
+            disabled={!canBuy}
+            accessibilityRole="button"
+            accessibilityLabel={t('Buy')}
+            accessibilityState={{ disabled: !canBuy }}
+            style={[styles.buy, !canBuy && styles.buyDimmed]}
+          >
+            <Text style={styles.buyText}>{t('Buy')}</Text>
+          </Pressable>
+        )}
+      </View>
+
+      <HelpPanel visible={helpShown} picture={Pictures[helpPictureOf(game.name)]} onClose={hideImgModalHandler} />
+      <ModalAlert visible={alertVisible} hideModal={closeAlert} alertText={alertText} />
+    </MainBackground>
+  );
 }
+
+type CardProps = {
+  pack: PackageRecord;
+  unitName: string | undefined;
+  width: number;
+  selected: boolean;
+  onPress: (pack: PackageRecord) => void;
+};
+
+const PackageCard = memo(function PackageCard({ pack, unitName, width, selected, onPress }: CardProps) {
+  const { price, amount } = packageLines(pack, unitName);
+  return (
+    <Pressable
+      onPress={() => onPress(pack)}
+      accessibilityRole="button"
+      accessibilityLabel={`${price} ${amount}`}
+      accessibilityState={{ selected }}
+      style={[styles.card, { width }, selected && styles.cardSelected]}
+    >
+      <View style={styles.cardText}>
+        <Text style={[styles.price, selected && styles.selectedText]} numberOfLines={1}>
+          {price}
+        </Text>
+        <Text style={[styles.amount, selected && styles.selectedText]} numberOfLines={2}>
+          {amount}
+        </Text>
+      </View>
+      <RemotePicture uri={pack.item_image} style={styles.itemImage} contentFit="cover" />
+    </Pressable>
+  );
+});
+
+type HelpProps = { visible: boolean; picture: number; onClose: () => void };
+
+/** Where the game shows the account's ID; only the close mark or the back button closes it. */
+function HelpPanel({ visible, picture, onClose }: HelpProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Image source={picture} style={styles.helpPicture} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel="Where to find the ID" />
+        <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close">
+          <Image source={Pictures.closeMark} style={styles.closeMark} accessible={false} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 24 },
+  heading: { color: Colors.white, fontSize: 18, lineHeight: 28, fontWeight: 'bold', textAlign: 'center', marginTop: 12, marginHorizontal: 16 },
+  idRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12, marginHorizontal: 16 },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    backgroundColor: Colors.inputBackground,
+    color: Colors.black,
+    fontSize: 16,
+  },
+  help: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  helpMark: { color: Colors.white, fontSize: 22, fontWeight: 'bold' },
+  message: { color: Colors.orange, fontSize: 15, lineHeight: 24, minHeight: 24, marginTop: 8, marginHorizontal: 16 },
+  checking: { color: Colors.floatText },
+  select: { color: Colors.white, fontSize: 15, lineHeight: 26, marginTop: 4, marginHorizontal: 16 },
+  spinner: { marginVertical: 32 },
+  packages: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8, marginHorizontal: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#FFFFFF33',
+    backgroundColor: Colors.blueShark,
+  },
+  cardSelected: { borderColor: Colors.orange },
+  cardText: { flex: 1, marginRight: 6 },
+  price: { color: Colors.white, fontSize: 13, lineHeight: 20, fontWeight: 'bold' },
+  amount: { color: Colors.white, fontSize: 13, lineHeight: 20 },
+  selectedText: { color: Colors.primaryLight },
+  itemImage: { width: 36, height: 36, borderRadius: 18 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.floatText, marginTop: 16, marginHorizontal: 16 },
+  warning: { color: Colors.orange, fontSize: 14, lineHeight: 24, marginTop: 12, marginHorizontal: 16 },
+  buyBar: { minHeight: 72, paddingHorizontal: 16, paddingVertical: 12, justifyContent: 'center', backgroundColor: Colors.blueDark },
+  buy: { minHeight: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.orange },
+  buyDimmed: { opacity: 0.4 },
+  buyText: { color: Colors.white, fontSize: 17, lineHeight: 26, fontWeight: 'bold' },
+  backdrop: { flex: 1, backgroundColor: Colors.transparent, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  helpPicture: { width: '100%', aspectRatio: 720 / 420, borderRadius: 12 },
+  close: { width: 56, height: 56, marginTop: 16, alignItems: 'center', justifyContent: 'center' },
+  closeMark: { width: 48, height: 48 },
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { BackHandler } from 'react-native';
+
+import { HomePageScreen } from './HomePageScreen';
+import { scriptFetch } from '../../test/fetchMock';
+import { renderScreen } from '../../test/render';
+import { SETTINGS } from '../../test/storeFixtures';
+
+jest.mock('../core/appVersion', () => ({ installedVersion: '1.0.9' }));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve()) }));
+
+const GAMES = [
+  { id: 1, name: 'Mobile Legends: Bang Bang', thumbnail: 'https://shop.example/ml.png', regions: [{ id: 1, country_name: 'Myanmar' }] },
+  {
+    id: 3,
+    name: 'Free Fire',
+    thumbnail: 'https://shop.example/ff.png',
+    regions: [
+      { id: 1, country_name: 'Myanmar' },
+      { id: 2, country_name: 'Thai' },
+    ],
+  },
+  { id: 9, name: 'Retired', thumbnail: 'https://shop.example/old.png', regions: [] },
+];
+
+/** The hardware back button as the platform hands it out: the latest handler first, until one takes it. */
+const backHandlers: (() => boolean | null | undefined)[] = [];
+beforeEach(() => {
+  backHandlers.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+  (Linking.openURL as jest.Mock).mockClear();
+});
+const pressBack = () => act(() => void [...backHandlers].reverse().some((handler) => handler()));
+
+function openHome(settings: object | null = { ...SETTINGS, version: '1.0.9' }) {
+  const server = scriptFetch()
+    .on('GET', '/api/banner-images', { json: { data: [{ image: 'https://shop.example/b1.png' }, { image: 'https://shop.example/b2.png' }] } })
+    .on('GET', '/api/games', { json: { status: 'success', data: GAMES } })
+    .on('GET', '/api/setting', settings ? { json: { data: settings } } : { networkError: 'Network request failed' });
+  const utils = renderScreen(HomePageScreen, { name: 'HomePageScreen', otherRoutes: ['MlBuyerMM'] });
+  return { server, ...utils };
+}
+
+describe('the home screen', () => {
+  test('one card per game and region; the picture opens the purchase screen for that region, the label does not', async () => {
+    const { server } = openHome();
+    expect(await screen.findByText('Free Fire Thai')).toBeTruthy();
+    expect(screen.getByText('Mobile Legends: Bang Bang Myanmar')).toBeTruthy();
+    expect(screen.queryByText(/Retired/)).toBeNull();
+    expect(server.requests.every((request) => !('Authorization' in request.headers))).toBe(true);
+
+    fireEvent.press(screen.getByText('Free Fire Thai'));
+    expect(screen.queryByText(/route:MlBuyerMM/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Free Fire Thai' }));
+    expect(
+      await screen.findByText('route:MlBuyerMM {"gameId":3,"gameName":"Free Fire","regionId":2,"regionName":"Thai"}'),
+    ).toBeTruthy();
+  });
+
+  test('the back button asks before leaving the app, and Cancel keeps the customer in', async () => {
+    openHome();
+    await screen.findByText('Free Fire Thai');
+    await pressBack();
+    expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+  });
+
+  test.each([
+    ['a newer version', '1.0.10', true],
+    ['the same version', '1.0.9', false],
+    ['a version that is not one', 'soon', false],
+  ])('the shop naming %s (%p) shows the update notice: %p', async (_, version, shown) => {
+    openHome({ ...SETTINGS, version });
+    await screen.findByText('Free Fire Thai');
+    await act(async () => undefined);
+    expect(screen.queryByText('New Version Available!') !== null).toBe(shown);
+  });
+
+  test('a settings fetch that fails shows no update notice', async () => {
+    openHome(null);
+    await screen.findByText('Free Fire Thai');
+    await act(async () => undefined);
+    expect(screen.queryByText('New Version Available!')).toBeNull();
+  });
+
+  test('the update notice cannot be dismissed by the back button, and opens only safe links', async () => {
+    openHome({ ...SETTINGS, version: '2.0.0', direct_link: 'javascript:alert(1)' });
+    expect(await screen.findByText('New Version Available!')).toBeTruthy();
+    await pressBack();
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Direct Link' }));
+    fireEvent.press(screen.getByRole('link', { name: 'PlayStore' }));
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(Linking.openURL).toHaveBeenCalledWith(SETTINGS.playstore_link);
+    expect(screen.getByText('New Version Available!')).toBeTruthy();
+  });
+});

@@ -1,0 +1,259 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { MlBuyerMM } from './MlBuyerMM';
+import { storeWith, renderScreen } from '../../test/render';
+import { ML_ROUTE, MOBILE_LEGENDS, ORDERS, orderSaved, PUBG, PUBG_ROUTE, ROLE_QUERY, SETTINGS, shopWith, TOKEN } from '../../test/storeFixtures';
+
+const signedIn = () => storeWith({ token: TOKEN, userId: 1 });
+
+async function openGame(route: typeof ML_ROUTE, store = signedIn()) {
+  const utils = renderScreen(MlBuyerMM, { name: 'MlBuyerMM', params: route, store, otherRoutes: ['ThankqScreen', 'AuthScreen'] });
+  await screen.findByText('Select the Amount you want to buy*');
+  return utils;
+}
+
+const typeIds = (user: string, zone?: string) => {
+  fireEvent.changeText(screen.getByLabelText('USER ID'), user);
+  if (zone !== undefined) fireEvent.changeText(screen.getByLabelText('ZONE ID'), zone);
+};
+const pressPackage = (name: RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const buy = () => screen.getByRole('button', { name: 'Buy' });
+const buyEnabled = () => !buy().props.accessibilityState?.disabled;
+
+async function closeAlert(text: string) {
+  expect(await screen.findByText(text)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+}
+
+describe('a game without an account check', () => {
+  test('a typed ID and a package enable Buy at once, and Buy sends that order with the token', async () => {
+    const server = shopWith(2, 1, PUBG).on('POST', ORDERS, { json: orderSaved({ game: { unit_name: 'UC' } }) });
+    await openGame(PUBG_ROUTE);
+    expect(screen.getByText('PUBG Mobile ( For Myanmar )')).toBeTruthy();
+    expect(screen.getByText(/only if your game account is located in the Myanmar region/)).toBeTruthy();
+    expect(screen.queryByLabelText('ZONE ID')).toBeNull();
+    expect(buyEnabled()).toBe(false);
+
+    typeIds('5123456789');
+    pressPackage(/MMK-4500/);
+    expect(buyEnabled()).toBe(true);
+    expect(server.to('POST', ROLE_QUERY)).toHaveLength(0);
+
+    await act(async () => fireEvent.press(buy()));
+    expect(await screen.findByText(/route:ThankqScreen/)).toBeTruthy();
+    const [order] = server.to('POST', ORDERS);
+    expect(order.headers).toMatchObject({ Authorization: TOKEN, 'Content-Type': 'application/json' });
+    expect(order.body).toEqual({
+      game_id: 2,
+      user_id: 1,
+      user_game_id: '5123456789',
+      zone_id: '',
+      price: 4500,
+      item_name: '60',
+      currency: 'MMK',
+      region: 'Myanmar',
+    });
+  });
+
+  test('an ID changed after the package press is not ordered silently: Buy asks to choose again until the package is pressed again', async () => {
+    const server = shopWith(2, 1, PUBG).on('POST', ORDERS, { json: orderSaved() });
+    await openGame(PUBG_ROUTE);
+    pressPackage(/MMK-4500/);
+    typeIds('5123456789');
+    fireEvent.press(buy());
+    await closeAlert('Please Choose again');
+    expect(server.to('POST', ORDERS)).toHaveLength(0);
+
+    pressPackage(/MMK-4500/);
+    typeIds('5999999999');
+    fireEvent.press(buy());
+    await closeAlert('Please Choose again');
+    expect(server.to('POST', ORDERS)).toHaveLength(0);
+
+    pressPackage(/MMK-4500/);
+    await act(async () => fireEvent.press(buy()));
+    expect(server.to('POST', ORDERS)[0].body).toMatchObject({ user_game_id: '5999999999' });
+  });
+
+  test('a package of price 0 can be chosen, but Buy asks to choose again', async () => {
+    const server = shopWith(2, 1, PUBG);
+    await openGame(PUBG_ROUTE);
+    typeIds('5123456789');
+    pressPackage(/MMK-0/);
+    fireEvent.press(buy());
+    await closeAlert('Please Choose again');
+    expect(server.to('POST', ORDERS)).toHaveLength(0);
+  });
+
+  test('a double tap on Buy sends one order, and a spinner stands in for Buy while it runs', async () => {
+    const server = shopWith(2, 1, PUBG);
+    const held = server.hold('POST', ORDERS, { json: orderSaved() });
+    await openGame(PUBG_ROUTE);
+    typeIds('5123456789');
+    pressPackage(/MMK-4500/);
+    const button = buy();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /MMK-4500/ })).toBeNull();
+    await act(async () => held.release());
+    expect(await screen.findByText(/route:ThankqScreen/)).toBeTruthy();
+    expect(server.to('POST', ORDERS)).toHaveLength(1);
+  });
+
+  test('a refusal shows the shop\'s message and keeps the form for another try', async () => {
+    const server = shopWith(2, 1, PUBG).on('POST', ORDERS, { status: 422, json: { status: 'error', message: 'Not enough balance' } });
+    await openGame(PUBG_ROUTE);
+    typeIds('5123456789');
+    pressPackage(/MMK-4500/);
+    await act(async () => fireEvent.press(buy()));
+    await closeAlert('Not enough balance');
+    expect(buyEnabled()).toBe(true);
+    expect(screen.getByLabelText('USER ID').props.value).toBe('5123456789');
+    await act(async () => fireEvent.press(buy()));
+    expect(server.to('POST', ORDERS)).toHaveLength(2);
+  });
+
+  test('an order that got no answer tells the customer why instead of showing nothing, and keeps the form', async () => {
+    shopWith(2, 1, PUBG).on('POST', ORDERS, { networkError: 'Network request failed' });
+    await openGame(PUBG_ROUTE);
+    typeIds('5123456789');
+    pressPackage(/MMK-4500/);
+    await act(async () => fireEvent.press(buy()));
+    await closeAlert('Network request failed');
+    expect(buyEnabled()).toBe(true);
+    expect(screen.getByRole('button', { name: /MMK-4500/ }).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  test('an unauthenticated answer shows the shop\'s message, ends the session and then leads to the login screen', async () => {
+    const server = shopWith(2, 1, PUBG).on('POST', ORDERS, {
+      status: 401,
+      json: { status: 'error', code: 401, message: 'Unauthenticated access' },
+    });
+    server.on('POST', '/api/logout', { json: { status: 'success' } });
+    const { store } = await openGame(PUBG_ROUTE);
+    typeIds('5123456789');
+    pressPackage(/MMK-4500/);
+    await act(async () => fireEvent.press(buy()));
+    expect(await screen.findByText('Unauthenticated access')).toBeTruthy();
+    expect(store.getState().auth.token).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('route:AuthScreen {"screen":"Auth"}')).toBeTruthy();
+  });
+
+  test('a signed-out customer who presses Buy goes to the login screen without any order', async () => {
+    const server = shopWith(2, 1, PUBG);
+    await openGame(PUBG_ROUTE, storeWith());
+    typeIds('5123456789');
+    pressPackage(/MMK-4500/);
+    fireEvent.press(buy());
+    expect(await screen.findByText('route:AuthScreen {"screen":"Auth"}')).toBeTruthy();
+    expect(server.to('POST', ORDERS)).toHaveLength(0);
+  });
+
+  test('a game detail that fails leaves an empty screen instead of a broken form', async () => {
+    shopWith(2, 1, PUBG).on('GET', '/api/games/2?region_id=1', { status: 500, json: { message: 'Server Error' } });
+    renderScreen(MlBuyerMM, { name: 'MlBuyerMM', params: PUBG_ROUTE, store: signedIn() });
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
+  });
+});
+
+describe('a Mobile Legends game, whose account the shop checks', () => {
+  const known = { status: 200, username: 'ShadowKnight', region: 'Myanmar' };
+
+  test('the player\'s name from the check enables Buy, and the order carries both IDs', async () => {
+    const server = shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: known }).on('POST', ORDERS, { json: orderSaved() });
+    await openGame(ML_ROUTE);
+    typeIds('12345678', '1234');
+    pressPackage(/MMK-3500/);
+    expect(screen.getByText('Checking ID...')).toBeTruthy();
+    expect(buyEnabled()).toBe(false);
+    expect(await screen.findByText('ShadowKnight')).toBeTruthy();
+    expect(buyEnabled()).toBe(true);
+    expect(server.to('POST', ROLE_QUERY)[0].body).toEqual({ user_game_id: '12345678', zone_id: '1234' });
+    await act(async () => fireEvent.press(buy()));
+    expect(server.to('POST', ORDERS)[0].body).toMatchObject({ user_game_id: '12345678', zone_id: '1234', item_name: '86' });
+  });
+
+  test.each([
+    ['a player of another region', { status: 200, username: 'LunaStar', region: 'Thai', message: 'This account is in Thai' }, 'This account is in Thai'],
+    ['an unknown player', { status: 404, message: 'Player not found' }, "User doesn't exist"],
+  ])('%s keeps Buy disabled with its message', async (_, answer, text) => {
+    shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: answer });
+    await openGame(ML_ROUTE);
+    typeIds('87654321', '4321');
+    pressPackage(/MMK-3500/);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(buyEnabled()).toBe(false);
+  });
+
+  test('a missing ID is told without a request, and after a passed check an emptied zone disables Buy again', async () => {
+    const server = shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: known });
+    await openGame(ML_ROUTE);
+    pressPackage(/MMK-3500/);
+    expect(screen.getByText('User Id is required!')).toBeTruthy();
+    typeIds('12345678', '1234');
+    pressPackage(/MMK-3500/);
+    await screen.findByText('ShadowKnight');
+    expect(buyEnabled()).toBe(true);
+
+    typeIds('12345678', ' ');
+    pressPackage(/MMK-6900/);
+    expect(screen.getByText('Zone Id is required!')).toBeTruthy();
+    expect(buyEnabled()).toBe(false);
+    expect(server.to('POST', ROLE_QUERY)).toHaveLength(1);
+  });
+
+  test('an older check that answers last cannot confirm IDs the order no longer holds, nor free Buy during an order', async () => {
+    const server = shopWith(1, 1, MOBILE_LEGENDS);
+    const older = server.hold('POST', ROLE_QUERY, { json: { status: 200, username: 'LunaStar' } });
+    await openGame(ML_ROUTE);
+    typeIds('87654321', '4321');
+    pressPackage(/MMK-3500/);
+
+    server.on('POST', ROLE_QUERY, { json: known });
+    typeIds('12345678', '1234');
+    pressPackage(/MMK-6900/);
+    expect(await screen.findByText('ShadowKnight')).toBeTruthy();
+
+    const order = server.hold('POST', ORDERS, { json: orderSaved() });
+    fireEvent.press(buy());
+    await act(async () => older.release());
+    expect(screen.queryByText('LunaStar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
+    await act(async () => order.release());
+    expect(await screen.findByText(/route:ThankqScreen/)).toBeTruthy();
+    expect(server.to('POST', ORDERS)).toHaveLength(1);
+    expect(server.to('POST', ORDERS)[0].body).toMatchObject({ user_game_id: '12345678', item_name: '172' });
+  });
+
+  test('without the settings the account is accepted without a check', async () => {
+    const server = shopWith(1, 1, MOBILE_LEGENDS).on('GET', '/api/setting', { status: 500, json: { message: 'Server Error' } });
+    await openGame(ML_ROUTE);
+    typeIds('12345678', '1234');
+    pressPackage(/MMK-3500/);
+    expect(buyEnabled()).toBe(true);
+    expect(screen.queryByText('Checking ID...')).toBeNull();
+    expect(server.to('POST', ROLE_QUERY)).toHaveLength(0);
+  });
+
+  test('with the check switched off the account is accepted without a request', async () => {
+    const server = shopWith(1, 1, MOBILE_LEGENDS, { ...SETTINGS, is_check_ml_account: false });
+    await openGame(ML_ROUTE);
+    typeIds('12345678', '1234');
+    await waitFor(() => expect(server.to('GET', '/api/setting')).toHaveLength(1));
+    pressPackage(/MMK-3500/);
+    expect(buyEnabled()).toBe(true);
+    expect(server.to('POST', ROLE_QUERY)).toHaveLength(0);
+  });
+
+  test('the help button shows where the game shows its ID, and the close mark closes it', async () => {
+    shopWith(1, 1, MOBILE_LEGENDS);
+    await openGame(ML_ROUTE);
+    fireEvent.press(screen.getByRole('button', { name: 'Where to find the ID' }));
+    expect(screen.getByRole('image', { name: 'Where to find the ID' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+});

@@ -1,0 +1,39 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+type Props = {
+  uri: string | undefined;
+  style: StyleProp<ViewStyle>;
+  contentFit?: 'cover' | 'fill' | 'contain';
+};
+
+/**
+ * A picture from the server in a box of fixed size: a quiet tile while it loads, and the same
+ * tile for good when the address fails, so the layout never jumps.
+ */
+export const RemotePicture = memo(function RemotePicture({ uri, style, contentFit = 'fill' }: Props) {
+  const [failed, setFailed] = useState(false);
+  const onError = useCallback(() => setFailed(true), []);
+  return (
+    <View style={[styles.tile, style]}>
+      {uri && !failed ? (
+        <Image
+          source={{ uri }}
+          style={styles.picture as StyleProp<ImageStyle>}
+          contentFit={contentFit}
+          cachePolicy="memory-disk"
+          transition={150}
+          onError={onError}
+          accessible={false}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { overflow: 'hidden', backgroundColor: '#1d2a52' },
+  picture: { width: '100%', height: '100%' },
+});
