@@ -58,7 +58,7 @@ export function GuideVideo({ route }: Props) {
   return (
     <View style={styles.screen}>
       <View style={[styles.column, { width: columnWidth }]}>
-        <ImageBackground source={Pictures.drawerBackground} resizeMode="cover" style={styles.videoArea}>
+        <ImageBackground source={Pictures.drawerBackground} resizeMode="cover" style={styles.videoArea} imageStyle={styles.picture}>
           <View style={styles.waiting}>
             <WaitingAnimation />
           </View>
@@ -82,6 +82,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignSelf: 'center', marginTop: 16 },
   videoArea: { height: VIDEO_HEIGHT, width: '100%', borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.black },
+  // Sized to the area, not to the picture's own pixels (the web draws it at its own size).
+  picture: { width: '100%', height: '100%' },
   waiting: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 12, color: Colors.white, fontSize: 16, lineHeight: 26, fontWeight: '600', textAlign: 'center' },
 });

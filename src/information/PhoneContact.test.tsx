@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { PhoneContact } from './PhoneContact';
 import { renderScreen } from '../../test/render';
 import { CustomerServicePageUrl, ShopPageUrl, ShopPhoneNumber } from '../core/server/config';
 
-jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 // The shop's demo settings, as app.config.ts builds them.
 jest.mock('../core/server/config', () => ({
   ShopPhoneNumber: '+959777111222',
@@ -13,8 +12,8 @@ jest.mock('../core/server/config', () => ({
   CustomerServicePageUrl: 'https://www.facebook.com/zuvgameshop.cs',
 }));
 
-const canOpenURL = Linking.canOpenURL as jest.Mock;
-const openURL = Linking.openURL as jest.Mock;
+const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
+const openURL = jest.spyOn(Linking, 'openURL');
 
 
 beforeEach(() => {

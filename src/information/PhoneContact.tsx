@@ -1,7 +1,8 @@
-import * as Linking from 'expo-linking';
 import type { ReactNode } from 'react';
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// React Native's opener, not expo-linking's: on the web that one replaces the shop's page with the
+// address, where this one opens web pages in a new tab. On Android both are the same call.
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CallLogo, FacebookLogo, ViberLogo } from './ContactIcons';
 import { contactAddresses } from './contactRules';
