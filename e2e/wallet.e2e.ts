@@ -29,6 +29,8 @@ after(async () => {
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
+  // Let the alert's slide and the notice's fade end first.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
@@ -163,6 +165,23 @@ describe('the wallet', () => {
     }
     assert.deepEqual(await balances(AUNG_AUNG), senderBefore);
     assert.deepEqual(await balances(MYA_MYA), receiverBefore);
+    await context.close();
+  });
+
+  test('a very large balance stays whole on one line inside its card', async () => {
+    const { page, context } = await phonePage(stack.browser);
+    const large = '123456789012345';
+    await page.route('**/api/users/*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: { wallets: { currency: string; unit_amount: unknown }[] } };
+      answer.data.wallets = answer.data.wallets.map((wallet) => (wallet.currency === 'MMK' ? { ...wallet, unit_amount: large } : wallet));
+      await route.fulfill({ json: answer });
+    });
+    await openWallet(page);
+    const amount = page.getByText(large, { exact: true });
+    await amount.waitFor();
+    const fits = await amount.evaluate((element) => element.scrollWidth <= element.clientWidth && element.getBoundingClientRect().height < 40);
+    assert.ok(fits, 'the amount is neither cut nor wrapped');
+    await shot(page, 'wallet-large-balance');
     await context.close();
   });
 

@@ -77,29 +77,32 @@ export function MoneyPage({ navigation, route }: Props) {
 
   return (
     <MainBackground>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: headerHeight + 8 }]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} colors={[Colors.primaryLight]} />}
-      >
-        <WalletList wallets={user.wallets} loading={loading} />
-        <Pressable accessibilityRole="button" accessibilityLabel={t('Top up')} onPress={openTopUp} style={[styles.button, styles.topUp]}>
-          <Text style={styles.buttonText}>{t('Top up')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('Transfer money to another account')}
-          onPress={openTransfer}
-          style={[styles.button, styles.transfer]}
+      {/* The header is see-through: the page scrolls below it, never under its title. */}
+      <View style={[styles.belowHeader, { paddingTop: headerHeight }]}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} colors={[Colors.primaryLight]} />}
         >
-          <Text style={styles.buttonText}>{t('Transfer money to another account')}</Text>
-        </Pressable>
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('Money transfer accounts')}
-        </Text>
-        {accounts.map((account) => (
-          <AccountRow key={String(account.id)} account={account} copyLabel={t('Copy')} onCopy={copyToClipboard} />
-        ))}
-      </ScrollView>
+          <WalletList wallets={user.wallets} loading={loading} />
+          <Pressable accessibilityRole="button" accessibilityLabel={t('Top up')} onPress={openTopUp} style={[styles.button, styles.topUp]}>
+            <Text style={styles.buttonText}>{t('Top up')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('Transfer money to another account')}
+            onPress={openTransfer}
+            style={[styles.button, styles.transfer]}
+          >
+            <Text style={styles.buttonText}>{t('Transfer money to another account')}</Text>
+          </Pressable>
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('Money transfer accounts')}
+          </Text>
+          {accounts.map((account) => (
+            <AccountRow key={String(account.id)} account={account} copyLabel={t('Copy')} onCopy={copyToClipboard} />
+          ))}
+        </ScrollView>
+      </View>
       <Modal visible={noticeShown} transparent animationType="fade" onRequestClose={keepNotice}>
         <View style={styles.layer}>
           <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
@@ -143,7 +146,8 @@ const AccountRow = memo(function AccountRow({ account, copyLabel, onCopy }: RowP
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  belowHeader: { flex: 1 },
+  content: { paddingTop: 8, paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   button: { minHeight: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   topUp: { backgroundColor: Colors.primaryLight, marginTop: 8 },
   transfer: { backgroundColor: Colors.activeColor },

@@ -65,83 +65,86 @@ export function MoneyTransferWall({ navigation, route }: Props) {
 
   return (
     <MainBackground>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: headerHeight + 8 }]}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} colors={[Colors.primaryLight]} />}
-      >
-        <WalletList wallets={user.wallets} loading={loading} />
-        <Text style={styles.label}>{t('Choose Currency Type')}</Text>
-        <View style={styles.choices} accessibilityRole="radiogroup">
-          {CURRENCY_CHOICES.map((choice) => (
-            <CurrencyChoice key={choice.value} label={choice.label} value={choice.value} chosen={currency === choice.value} onChoose={setCurrency} />
-          ))}
-        </View>
-        <Text style={styles.label}>{t('Receiver Account ID')}</Text>
-        <TextInput
-          style={styles.input}
-          value={receiver}
-          onChangeText={setReceiver}
-          autoCapitalize="none"
-          autoCorrect={false}
-          placeholder={t('enter_receiver_account_ID')}
-          placeholderTextColor={Colors.floatText}
-          accessibilityLabel={t('Receiver Account ID')}
-        />
-        <Text style={styles.label}>{t('Transfer Amount')}</Text>
-        <TextInput
-          style={styles.input}
-          value={amount}
-          onChangeText={setAmount}
-          placeholder={t('enter_transfer_amount')}
-          placeholderTextColor={Colors.floatText}
-          accessibilityLabel={t('Transfer Amount')}
-        />
-        <Text style={styles.label}>{t('Your Password')}</Text>
-        <View style={styles.passwordRow}>
+      {/* The header is see-through: the page scrolls below it, never under its title. */}
+      <View style={[styles.belowHeader, { paddingTop: headerHeight }]}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} colors={[Colors.primaryLight]} />}
+        >
+          <WalletList wallets={user.wallets} loading={loading} />
+          <Text style={styles.label}>{t('Choose Currency Type')}</Text>
+          <View style={styles.choices} accessibilityRole="radiogroup">
+            {CURRENCY_CHOICES.map((choice) => (
+              <CurrencyChoice key={choice.value} label={choice.label} value={choice.value} chosen={currency === choice.value} onChoose={setCurrency} />
+            ))}
+          </View>
+          <Text style={styles.label}>{t('Receiver Account ID')}</Text>
           <TextInput
-            style={[styles.input, styles.passwordInput]}
-            value={password}
-            onChangeText={setPassword}
-            keyboardType="number-pad"
-            maxLength={PASSWORD_LENGTH}
-            secureTextEntry={!passwordShown}
-            autoComplete="off"
-            textContentType="password"
-            placeholder={t('Please enter your password')}
+            style={styles.input}
+            value={receiver}
+            onChangeText={setReceiver}
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholder={t('enter_receiver_account_ID')}
             placeholderTextColor={Colors.floatText}
-            accessibilityLabel={t('Your Password')}
+            accessibilityLabel={t('Receiver Account ID')}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-            onPress={togglePassword}
-            style={styles.eye}
-          >
-            <Icon name={passwordShown ? 'eyeOff' : 'eye'} color={Colors.black} />
-          </Pressable>
-        </View>
-        <Text style={styles.label}>{t('Note')}</Text>
-        <TextInput
-          style={[styles.input, styles.note]}
-          value={note}
-          onChangeText={setNote}
-          multiline
-          numberOfLines={2}
-          placeholder={t('enter_note')}
-          placeholderTextColor={Colors.floatText}
-          accessibilityLabel={t('Note')}
-        />
-        <View style={styles.submitPlace}>
-          {sending ? (
-            <ActivityIndicator color={Colors.primaryLight} accessibilityLabel={t('PleaseWait')} />
-          ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel={t('Confirm')} onPress={transferUnit} style={styles.submit}>
-              <Text style={styles.submitText}>{t('Confirm')}</Text>
+          <Text style={styles.label}>{t('Transfer Amount')}</Text>
+          <TextInput
+            style={styles.input}
+            value={amount}
+            onChangeText={setAmount}
+            placeholder={t('enter_transfer_amount')}
+            placeholderTextColor={Colors.floatText}
+            accessibilityLabel={t('Transfer Amount')}
+          />
+          <Text style={styles.label}>{t('Your Password')}</Text>
+          <View style={styles.passwordRow}>
+            <TextInput
+              style={[styles.input, styles.passwordInput]}
+              value={password}
+              onChangeText={setPassword}
+              keyboardType="number-pad"
+              maxLength={PASSWORD_LENGTH}
+              secureTextEntry={!passwordShown}
+              autoComplete="off"
+              textContentType="password"
+              placeholder={t('Please enter your password')}
+              placeholderTextColor={Colors.floatText}
+              accessibilityLabel={t('Your Password')}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+              onPress={togglePassword}
+              style={styles.eye}
+            >
+              <Icon name={passwordShown ? 'eyeOff' : 'eye'} color={Colors.black} />
             </Pressable>
-          )}
-        </View>
-      </ScrollView>
+          </View>
+          <Text style={styles.label}>{t('Note')}</Text>
+          <TextInput
+            style={[styles.input, styles.note]}
+            value={note}
+            onChangeText={setNote}
+            multiline
+            numberOfLines={2}
+            placeholder={t('enter_note')}
+            placeholderTextColor={Colors.floatText}
+            accessibilityLabel={t('Note')}
+          />
+          <View style={styles.submitPlace}>
+            {sending ? (
+              <ActivityIndicator color={Colors.primaryLight} accessibilityLabel={t('PleaseWait')} />
+            ) : (
+              <Pressable accessibilityRole="button" accessibilityLabel={t('Confirm')} onPress={transferUnit} style={styles.submit}>
+                <Text style={styles.submitText}>{t('Confirm')}</Text>
+              </Pressable>
+            )}
+          </View>
+        </ScrollView>
+      </View>
       <ModalAlert visible={alertVisible} hideModal={hideAlertModal} alertText={alertText} />
     </MainBackground>
   );
@@ -166,7 +169,8 @@ function CurrencyChoice({ label, value, chosen, onChoose }: ChoiceProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 8 },
+  belowHeader: { flex: 1 },
+  content: { paddingTop: 8, paddingHorizontal: 16, paddingBottom: 32, gap: 8 },
   label: { color: Colors.white, fontSize: 15, lineHeight: 24, fontWeight: 'bold', marginTop: 8 },
   choices: { flexDirection: 'row', gap: 24 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, paddingRight: 12 },

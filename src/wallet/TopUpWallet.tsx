@@ -80,67 +80,70 @@ export function TopUpWallet({ navigation, route }: Props) {
 
   return (
     <MainBackground>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: headerHeight + 8 }]}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} colors={[Colors.primaryLight]} />}
-      >
-        <WalletList wallets={user.wallets} loading={loading} />
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('Top up only at the following accounts')}
-        </Text>
-        <View style={styles.cards}>
-          {payAcc.map((account) => (
-            <AccountCard key={String(account.id)} account={account} chosen={account.id === accountId} onPress={itemPressHandler} />
-          ))}
-        </View>
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('Include money transfer receipt')}
-        </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('Choose your File')} onPress={openGallery} style={styles.fileButton}>
-          <Text style={styles.fileButtonText}>{t('Choose your File')}</Text>
-        </Pressable>
-        {receipt ? (
-          <Image
-            source={{ uri: receipt.uri }}
-            style={styles.preview}
-            contentFit="contain"
-            accessibilityLabel={t('Include money transfer receipt')}
-          />
-        ) : null}
-        {mobilePayment ? (
-          <>
-            <Text style={styles.label}>{t('transaction-input')}</Text>
-            <TextInput
-              style={styles.input}
-              value={transactionNo}
-              onChangeText={setTransactionNo}
-              placeholder={t('transaction-input')}
-              placeholderTextColor={Colors.floatText}
-              accessibilityLabel={t('transaction-input')}
+      {/* The header is see-through: the page scrolls below it, never under its title. */}
+      <View style={[styles.belowHeader, { paddingTop: headerHeight }]}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} colors={[Colors.primaryLight]} />}
+        >
+          <WalletList wallets={user.wallets} loading={loading} />
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('Top up only at the following accounts')}
+          </Text>
+          <View style={styles.cards}>
+            {payAcc.map((account) => (
+              <AccountCard key={String(account.id)} account={account} chosen={account.id === accountId} onPress={itemPressHandler} />
+            ))}
+          </View>
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('Include money transfer receipt')}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('Choose your File')} onPress={openGallery} style={styles.fileButton}>
+            <Text style={styles.fileButtonText}>{t('Choose your File')}</Text>
+          </Pressable>
+          {receipt ? (
+            <Image
+              source={{ uri: receipt.uri }}
+              style={styles.preview}
+              contentFit="contain"
+              accessibilityLabel={t('Include money transfer receipt')}
             />
-          </>
-        ) : null}
-        <Text style={styles.label}>{t('Enter Top up Amount')}</Text>
-        <TextInput
-          style={styles.input}
-          value={amount}
-          onChangeText={setAmount}
-          keyboardType="number-pad"
-          placeholder={t('Enter Top up Amount')}
-          placeholderTextColor={Colors.floatText}
-          accessibilityLabel={t('Enter Top up Amount')}
-        />
-        <View style={styles.submitPlace}>
-          {sending ? (
-            <ActivityIndicator color={Colors.primaryLight} accessibilityLabel={t('PleaseWait')} />
-          ) : (
-            <Pressable accessibilityRole="button" accessibilityLabel={t('Top up')} onPress={topUpAmount} style={styles.submit}>
-              <Text style={styles.submitText}>{t('Top up')}</Text>
-            </Pressable>
-          )}
-        </View>
-      </ScrollView>
+          ) : null}
+          {mobilePayment ? (
+            <>
+              <Text style={styles.label}>{t('transaction-input')}</Text>
+              <TextInput
+                style={styles.input}
+                value={transactionNo}
+                onChangeText={setTransactionNo}
+                placeholder={t('transaction-input')}
+                placeholderTextColor={Colors.floatText}
+                accessibilityLabel={t('transaction-input')}
+              />
+            </>
+          ) : null}
+          <Text style={styles.label}>{t('Enter Top up Amount')}</Text>
+          <TextInput
+            style={styles.input}
+            value={amount}
+            onChangeText={setAmount}
+            keyboardType="number-pad"
+            placeholder={t('Enter Top up Amount')}
+            placeholderTextColor={Colors.floatText}
+            accessibilityLabel={t('Enter Top up Amount')}
+          />
+          <View style={styles.submitPlace}>
+            {sending ? (
+              <ActivityIndicator color={Colors.primaryLight} accessibilityLabel={t('PleaseWait')} />
+            ) : (
+              <Pressable accessibilityRole="button" accessibilityLabel={t('Top up')} onPress={topUpAmount} style={styles.submit}>
+                <Text style={styles.submitText}>{t('Top up')}</Text>
+              </Pressable>
+            )}
+          </View>
+        </ScrollView>
+      </View>
       <ModalAlert visible={alertVisible} hideModal={hideAlertModal} alertText={alertText} />
     </MainBackground>
   );
@@ -176,7 +179,8 @@ const AccountCard = memo(function AccountCard({ account, chosen, onPress }: Card
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 32, gap: 10 },
+  belowHeader: { flex: 1 },
+  content: { paddingTop: 8, paddingHorizontal: 16, paddingBottom: 32, gap: 10 },
   heading: { color: Colors.white, fontSize: 17, lineHeight: 28, fontWeight: 'bold', marginTop: 10 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   card: {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { orderWallets, PLACEHOLDER_WALLETS } from './walletRules';
+import { amountFontSize, orderWallets, PLACEHOLDER_WALLETS } from './walletRules';
 import { useCatalogue } from '../core/i18n';
 import type { WalletBalance } from '../core/server/records';
 import { Colors } from '../navigation/Colors';
@@ -15,14 +15,18 @@ export const WalletList = memo(function WalletList({ wallets, loading = false }:
   if (cards.length === 0) return null;
   return (
     <View style={styles.row}>
-      {cards.map((wallet) => (
-        <View key={String(wallet.id)} style={styles.card} accessible accessibilityLabel={`${t('Balance')} (${wallet.currency}) ${String(wallet.unit_amount ?? '')}`}>
-          <Text style={styles.header} numberOfLines={1}>{`${t('Balance')} (${wallet.currency})`}</Text>
-          <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
-            {String(wallet.unit_amount ?? '')}
-          </Text>
-        </View>
-      ))}
+      {cards.map((wallet) => {
+        const amount = String(wallet.unit_amount ?? '');
+        const fontSize = amountFontSize(amount);
+        return (
+          <View key={String(wallet.id)} style={styles.card} accessible accessibilityLabel={`${t('Balance')} (${wallet.currency}) ${amount}`}>
+            <Text style={styles.header} numberOfLines={1}>{`${t('Balance')} (${wallet.currency})`}</Text>
+            <Text style={[styles.amount, { fontSize }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+              {amount}
+            </Text>
+          </View>
+        );
+      })}
     </View>
   );
 });
@@ -41,5 +45,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   header: { color: Colors.gray, fontSize: 13, lineHeight: 22 },
-  amount: { color: Colors.white, fontSize: 22, fontWeight: 'bold', marginTop: 6, lineHeight: 30 },
+  amount: { color: Colors.white, fontWeight: 'bold', marginTop: 6, lineHeight: 30 },
 });
