@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { AppGuide } from './AppGuide';
 import { scriptFetch } from '../../test/fetchMock';
@@ -26,4 +27,17 @@ test('a failed list request shows an empty grid and reports nothing', async () =
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   expect(screen.queryByRole('button')).toBeNull();
   expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('a guide picture that does not load leaves a plain tile, and the guide still opens', async () => {
+  scriptFetch().on('GET', GUIDES_PATH, success([guides[0], { ...guides[1], thumbnail: null }]));
+  openList();
+  const card = await screen.findByRole('button', { name: 'How to buy diamonds' });
+  const [picture] = screen.UNSAFE_getAllByType(Image);
+  expect(picture.props).toMatchObject({ source: { uri: guides[0].thumbnail }, cachePolicy: 'memory-disk', contentFit: 'cover' });
+
+  fireEvent(picture, 'error', { error: 'not found' });
+  expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  fireEvent.press(card);
+  expect(await screen.findByText('route:GuideVideo {"guideId":1}')).toBeTruthy();
 });
