@@ -62,13 +62,17 @@ async function openWallet(page: Page, customer: DemoCustomer = AUNG_AUNG) {
 }
 
 describe('the wallet', () => {
-  test('a top-up with a real receipt picture reaches the shop byte for byte, and its approval raises the balance', async () => {
+  test('an account number copies; a top-up with a real receipt picture reaches the shop byte for byte, and its approval raises the balance', async () => {
     const { page, context, errors } = await phonePage(stack.browser);
     const before = await balances(AUNG_AUNG);
     const { token } = await openWallet(page);
     await card(page, 'MMK', before.MMK).waitFor();
     await page.getByText('ZUV Game Shop Company').waitFor();
     await shot(page, 'wallet-en');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.web });
+    await page.getByRole('button', { name: 'Copy 09123456789' }).click();
+    await page.getByText('Copy To Clipboard').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '09123456789');
 
     await page.getByRole('button', { name: 'Top up' }).click();
     await page.getByText('Top up only at the following accounts').waitFor();

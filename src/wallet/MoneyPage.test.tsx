@@ -87,6 +87,18 @@ describe('wallet page', () => {
     expect(server.to('POST', '/api/logout')[0].headers.Authorization).toBe(TOKEN);
   });
 
+  test('a rejected token still signs the customer out when the answer comes after the page has closed', async () => {
+    const server = scriptFetch()
+      .on('GET', ACCOUNTS, { json: { data: [] } })
+      .on('POST', '/api/logout', { json: { status: 'success' } });
+    const user = server.hold('GET', USER, { status: 401, json: { message: 'Unauthenticated access' } });
+    const { store, unmount } = openWalletPage();
+    await waitFor(() => expect(server.to('GET', USER)).toHaveLength(1));
+    unmount();
+    await act(async () => user.release());
+    await waitFor(() => expect(store.getState().auth.token).toBeNull());
+  });
+
   test('a server error keeps the customer signed in', async () => {
     const server = scriptFetch()
       .on('GET', ACCOUNTS, { status: 500, json: { message: 'Server Error' } })

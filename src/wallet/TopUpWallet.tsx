@@ -49,7 +49,7 @@ export function TopUpWallet({ navigation, route }: Props) {
   const openGallery = async () => {
     let picked: ImagePicker.ImagePickerResult;
     try {
-      picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, base64: false, quality: 1 });
+      picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, base64: false });
     } catch {
       return;
     }
