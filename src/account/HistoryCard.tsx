@@ -8,8 +8,9 @@ function Row({ row }: { row: CardRow }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{row.label}</Text>
-      <Text style={[styles.value, row.colour ? { color: row.colour, fontWeight: 'bold' } : null]} numberOfLines={row.wraps ? undefined : 1}>
-        {`: ${row.value}`}
+      <Text style={styles.value} numberOfLines={row.wraps ? undefined : 1}>
+        {': '}
+        {row.colour ? <Text style={[styles.status, { color: row.colour }]}>{row.value}</Text> : row.value}
       </Text>
     </View>
   );
@@ -38,6 +39,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  label: { width: '38%', color: Colors.gray, fontSize: 14, lineHeight: 24, paddingRight: 6 },
+  label: { width: '42%', color: Colors.gray, fontSize: 14, lineHeight: 24, paddingRight: 6 },
   value: { flex: 1, color: Colors.white, fontSize: 14, lineHeight: 24 },
+  status: { fontWeight: 'bold' },
 });

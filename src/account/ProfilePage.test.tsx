@@ -1,9 +1,10 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { ProfilePage } from './ProfilePage';
 import { scriptFetch } from '../../test/fetchMock';
-import { renderScreen, storeWith } from '../../test/render';
+import { renderScreen, renderWithStore, storeWith } from '../../test/render';
 import { installedVersion } from '../core/appVersion';
 
 const USER = '/api/users/1';
@@ -124,4 +125,28 @@ test('"Languages" shows the language choice', async () => {
   open();
   fireEvent.press(await screen.findByRole('button', { name: 'Languages' }));
   expect(await screen.findByText('English')).toBeTruthy();
+});
+
+test('the record is fetched once on the first show and again each time the customer comes back', async () => {
+  const server = scriptFetch().on('GET', USER, { json: { data: AUNG } });
+  const listeners: Record<string, () => void> = {};
+  const navigation = {
+    navigate: jest.fn(),
+    addListener: (event: string, listener: () => void) => {
+      listeners[event] = listener;
+      return () => undefined;
+    },
+  };
+  renderWithStore(
+    <HeaderHeightContext.Provider value={56}>
+      <ProfilePage navigation={navigation as never} route={{ key: 'p', name: 'ProfilePage' }} />
+    </HeaderHeightContext.Provider>,
+    storeWith({ token: 'tok-1', userId: 1 }),
+  );
+  expect(await screen.findByText('Aung Aung')).toBeTruthy();
+  act(() => listeners.focus());
+  expect(server.to('GET', USER)).toHaveLength(1);
+  act(() => listeners.blur());
+  act(() => listeners.focus());
+  await waitFor(() => expect(server.to('GET', USER)).toHaveLength(2));
 });

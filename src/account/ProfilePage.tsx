@@ -1,8 +1,7 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DocumentIcon } from './DocumentIcon';
@@ -32,8 +31,23 @@ export function ProfilePage({ navigation }: Props) {
   const [languageVisible, setLanguageVisible] = useState(false);
   const [logoutVisible, setLogoutVisible] = useState(false);
 
-  // Runs on the first show, on every return to the page and when the session changes.
-  useFocusEffect(getInformation);
+  // The first show and every change of session; then every return to the page. A screen that
+  // the account stack draws again after a sign-in is not always told it has focus, so the first
+  // fetch does not wait for focus.
+  useEffect(getInformation, [getInformation]);
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) getInformation();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [getInformation, navigation]);
   const { refreshing, onRefresh } = usePullRefresh(getInformation);
 
   const openDeposits = () => navigation.navigate('PaymentHistory');
