@@ -210,9 +210,18 @@ describe('the wallet', () => {
     await page.getByRole('button', { name: mu['Top up'] }).click();
     await page.getByText(mu.please_choose_image_file!).waitFor();
     await closeAlert(page);
+    await page.getByRole('radio', { name: /ZUV Game Shop Company/ }).click();
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'zuv-receipt-')), 'slip.png');
+    writeFileSync(file, receiptPng());
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: mu['Choose your File'] }).click();
+    await (await chooser).setFiles(file);
+    await page.getByLabel(mu['Enter Top up Amount']!).fill('1000');
+    await page.getByRole('button', { name: mu['Top up'] }).click();
+    await page.getByText(NOTICE).waitFor();
+    await shot(page, 'wallet-notice-mu');
+    await page.getByText(NOTICE).waitFor({ state: 'hidden', timeout: 6000 });
 
-    await page.goto(stack.web);
-    await page.getByRole('tab', { name: mu.Wallet }).click();
     await page.getByRole('button', { name: mu['Transfer money to another account'] }).click();
     await page.getByRole('button', { name: mu.Confirm }).click();
     await page.getByText(mu.select_currency!).waitFor();

@@ -51,6 +51,7 @@ export function TopUpWallet({ navigation, route }: Props) {
     try {
       picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, base64: false });
     } catch {
+      // A picker that fails says nothing: the picture chosen before stays.
       return;
     }
     if (!shown.current) return;
