@@ -9,7 +9,8 @@ const port = process.env.E2E_SERVER_PORT ?? '8790';
 const outDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-e2e');
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(outDir)) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: the build must carry this run's server address, never one cached by an earlier build.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVER_BASE_URL: `http://127.0.0.1:${port}` },
