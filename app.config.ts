@@ -8,6 +8,21 @@ const isRelease =
 
 const serverBaseUrl = checkServerBaseUrl(process.env.EXPO_PUBLIC_SERVER_BASE_URL, isRelease);
 
+// Permissions that libraries declare for features the app does not use. The photo picker needs
+// none: the system hands over the one picture chosen. NetInfo reads only whether we are online.
+const unusedPermissions = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ZUV Game Shop',
@@ -26,9 +41,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // A customer's app data stays on the phone: no cloud backup of it.
+    allowBackup: false,
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    blockedPermissions: unusedPermissions,
   },
   web: { favicon: './assets/favicon.png' },
-  plugins: ['expo-secure-store', 'expo-image', 'expo-font', './plugins/withLinkQueries'],
+  plugins: [
+    'expo-secure-store',
+    'expo-image',
+    'expo-font',
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+    './plugins/withLinkQueries',
+    ['./plugins/withSplashPicture', { image: './assets/splash-icon.png', backgroundColor: '#0B1946' }],
+    ...(isRelease ? ['./plugins/withCleartextOff'] : []),
+  ],
   extra: {
     registeredName: 'main',
     serverBaseUrl,
