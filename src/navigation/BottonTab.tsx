@@ -1,7 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { AuthNavigator } from './AuthNavigator';
 import { BuyerNavigate } from './BuyerNavigate';
@@ -27,7 +27,12 @@ function tabOptions(label: string, icon: IconName, route: AnyRoute, rootName?: s
   const shown = rootName === undefined || isTabBarShown(route, rootName);
   return {
     title: label,
-    tabBarLabel: label,
+    // Myanmar labels are long: they may take two lines rather than be cut.
+    tabBarLabel: ({ color }) => (
+      <Text style={[styles.label, { color }]} numberOfLines={2}>
+        {label}
+      </Text>
+    ),
     tabBarAccessibilityLabel: label,
     tabBarIcon: ({ focused }) => (
       <Icon name={icon} size={focused ? 28 : 22} color={focused ? Colors.orange : Colors.white} />
@@ -52,7 +57,6 @@ export function BottonTab() {
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: Colors.orange,
         tabBarInactiveTintColor: Colors.white,
-        tabBarLabelStyle: styles.label,
         tabBarBackground: () => <Image source={Pictures.tabBarBackground} style={StyleSheet.absoluteFill} resizeMode="stretch" />,
       }}
     >
@@ -86,7 +90,7 @@ export function BottonTab() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.blueDark, borderTopWidth: 0, minHeight: 60 },
+  bar: { backgroundColor: Colors.blueDark, borderTopWidth: 0, height: 72, paddingTop: 4 },
   hidden: { display: 'none' },
-  label: { fontSize: 11 },
+  label: { fontSize: 11, lineHeight: 16, textAlign: 'center' },
 });
