@@ -33,7 +33,11 @@ const prebuilt = (async () => {
   const android = path.join(copy, 'android');
   return { android, manifest: await readManifest(path.join(android, 'app/src/main/AndroidManifest.xml')) };
 })();
+// Both are awaited by the tests: a failure shows there, not as an unhandled rejection before.
 prebuilt.catch(() => undefined);
+
+const libraries = Promise.all(libraryManifests().map(readManifest));
+libraries.catch(() => undefined);
 
 const publicConfig = (env: Record<string, string>) => runExpo(['config', '--type', 'public', '--json'], { env });
 
@@ -67,14 +71,12 @@ describe('the release manifest', { timeout: 180_000 }, () => {
 
   test('the customer is asked for no permission beyond the internet and the network state', async () => {
     const { manifest } = await prebuilt;
-    const libraries = await Promise.all(libraryManifests().map(readManifest));
-    assert.deepEqual(mergedPermissions(manifest, libraries), ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET']);
+    assert.deepEqual(mergedPermissions(manifest, await libraries), ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET']);
   });
 
   test('no other app can open a screen of ours except through the launcher', async () => {
     const { manifest } = await prebuilt;
-    const libraries = await Promise.all(libraryManifests().map(readManifest));
-    assert.deepEqual(libraries.flatMap(exportedActivities), []);
+    assert.deepEqual((await libraries).flatMap(exportedActivities), []);
     const [launcher, ...others] = exportedActivities(manifest);
     assert.deepEqual(others, []);
     assert.equal(launcher.$['android:name'], '.MainActivity');
