@@ -148,6 +148,7 @@ export function CodeRequestScreen({ kind, purpose }: Props) {
 const styles = StyleSheet.create({
   codeButton: {
     minWidth: 88,
+    flexShrink: 0,
     minHeight: 52,
     alignSelf: 'stretch',
     paddingHorizontal: 10,

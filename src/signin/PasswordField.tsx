@@ -55,6 +55,6 @@ export function PasswordField({ value, onChangeText, placeholder, withHint = fal
 }
 
 const styles = StyleSheet.create({
-  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  eye: { width: 48, height: 48, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   hint: { color: Colors.redDark, fontSize: 14, lineHeight: 22, marginTop: 6, marginLeft: 4 },
 });

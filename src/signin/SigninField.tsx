@@ -44,5 +44,6 @@ const styles = StyleSheet.create({
   },
   readOnly: { backgroundColor: Colors.gray },
   icon: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', borderRightWidth: 1, borderRightColor: '#e2e2e2' },
-  input: { flex: 1, minHeight: 52, paddingHorizontal: 12, fontSize: 16, color: Colors.black },
+  // A web field asks for the width of its size attribute; minWidth 0 lets it give way to the accessory.
+  input: { flex: 1, minWidth: 0, minHeight: 52, paddingHorizontal: 10, fontSize: 15, color: Colors.black },
 });
