@@ -303,8 +303,12 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
   heading: { color: Colors.white, fontSize: 18, lineHeight: 28, fontWeight: 'bold', textAlign: 'center', marginTop: 12, marginHorizontal: 16 },
   idRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12, marginHorizontal: 16 },
+  // The inputs share the row's width; left to their own width the web pushes the help button out.
   input: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
     minHeight: 48,
     borderRadius: 8,
     paddingHorizontal: 12,
