@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 40,
     maxWidth: 52,
-    height: 52,
+    minHeight: 52,
     borderRadius: 8,
     backgroundColor: Colors.inputBackground,
     color: Colors.black,
