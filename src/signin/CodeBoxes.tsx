@@ -61,7 +61,7 @@ export function CodeBoxes({ boxes, onChange, onSubmit, label }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginVertical: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 4, marginVertical: 16 },
   box: {
     flex: 1,
     minWidth: 40,
