@@ -82,7 +82,7 @@ export function ChangePassword() {
 
   return (
     <MainBackground>
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: headerHeight + 16 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView style={{ marginTop: headerHeight }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PasswordField
           label={t('Enter Old Password')}
           placeholder={t('Enter Old Password')}
@@ -170,7 +170,7 @@ function PasswordField({ label, placeholder, value, hidden, hint, onChangeText, 
 
 const styles = StyleSheet.create({
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
   field: { marginBottom: 18 },
   label: { color: Colors.white, fontSize: 15, lineHeight: 26, marginBottom: 6 },
   inputRow: {

@@ -68,8 +68,10 @@ export function ProfilePage({ navigation }: Props) {
 
   return (
     <MainBackground>
+      {/* The scroll area starts below the see-through header, so nothing scrolls under its title. */}
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: headerHeight + 8 }]}
+        style={{ marginTop: headerHeight }}
+        contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} />}
       >
         <View style={styles.avatar} accessible={false}>
@@ -182,7 +184,7 @@ function LogoutModal({ visible, onCancel, onConfirm }: LogoutModalProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
   avatar: {
     alignSelf: 'center',
     width: 96,
@@ -229,16 +231,18 @@ const styles = StyleSheet.create({
   },
   panelTitle: { color: Colors.white, fontSize: 19, lineHeight: 30, fontWeight: 'bold', textAlign: 'center' },
   panelText: { color: Colors.gray, fontSize: 16, lineHeight: 26, textAlign: 'center', marginTop: 8 },
-  panelButtons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  // Side by side while both labels fit on one line each; the longer Myanmar labels stack them.
+  panelButtons: { flexDirection: 'row', flexWrap: 'wrap-reverse', gap: 12, marginTop: 20 },
   panelButton: {
-    flex: 1,
+    flexGrow: 1,
     minHeight: 48,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: Colors.gray,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 6,
   },
   confirmButton: { backgroundColor: Colors.primary500, borderColor: Colors.primary500 },
   cancelText: { color: Colors.white, fontSize: 16, lineHeight: 26 },
