@@ -111,10 +111,11 @@ describe('the store', () => {
     await openSignedIn(page, stack.web, AUNG_AUNG);
     await openGame(page, 'Mobile Legends: Bang Bang Myanmar');
     await button(page, 'Where to find the ID').click();
-    await page.getByRole('img', { name: 'Where to find the ID' }).filter({ visible: true }).waitFor();
+    await button(page, 'Close').waitFor();
+    await page.getByRole('img', { name: 'Where to find the ID' }).filter({ visible: true }).first().waitFor();
     await shot(page, 'purchase-help-picture');
     await button(page, 'Close').click();
-    await page.getByRole('img', { name: 'Where to find the ID' }).filter({ visible: true }).waitFor({ state: 'detached' });
+    await button(page, 'Close').waitFor({ state: 'detached' });
 
     await visible(page, 'USER ID').fill('99999999');
     await visible(page, 'ZONE ID').fill('9999');

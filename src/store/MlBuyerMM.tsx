@@ -287,10 +287,19 @@ type HelpProps = { visible: boolean; picture: number; onClose: () => void };
 
 /** Where the game shows the account's ID; only the close mark or the back button closes it. */
 function HelpPanel({ visible, picture, onClose }: HelpProps) {
+  const { width } = useWindowDimensions();
+  const pictureWidth = Math.min(width - 32, 480);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Image source={picture} style={styles.helpPicture} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel="Where to find the ID" />
+        <Image
+          source={picture}
+          style={[styles.helpPicture, { width: pictureWidth, height: Math.round((pictureWidth * 420) / 720) }]}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Where to find the ID"
+        />
         <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Close">
           <Image source={Pictures.closeMark} style={styles.closeMark} accessible={false} />
         </Pressable>
@@ -354,7 +363,7 @@ const styles = StyleSheet.create({
   buyDimmed: { opacity: 0.4 },
   buyText: { color: Colors.white, fontSize: 17, lineHeight: 26, fontWeight: 'bold' },
   backdrop: { flex: 1, backgroundColor: Colors.transparent, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  helpPicture: { width: '100%', aspectRatio: 720 / 420, borderRadius: 12 },
+  helpPicture: { borderRadius: 12 },
   close: { width: 56, height: 56, marginTop: 16, alignItems: 'center', justifyContent: 'center' },
   closeMark: { width: 48, height: 48 },
 });
