@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerCarousel } from './BannerCarousel';
@@ -82,10 +82,16 @@ export function HomePageScreen({ navigation }: Props) {
 
   const cellWidth = Math.floor((width - GRID_PADDING * 2 - CELL_GAP) / 2);
   const bannerHeight = Math.round(width * 0.45);
+  const cells = useMemo(() => gridCellsOf(cards), [cards]);
+  // One size for every card, so that the list never measures a row twice.
+  const sizes = useMemo(
+    () => ({ cell: { width: cellWidth }, picture: { height: cellWidth } }),
+    [cellWidth],
+  );
 
   const renderCell = useCallback<ListRenderItem<GridCell>>(
-    ({ item }) => (isFiller(item) ? <View style={{ width: cellWidth }} /> : <GameTile card={item} width={cellWidth} onOpen={openCard} />),
-    [cellWidth, openCard],
+    ({ item }) => (isFiller(item) ? <View style={sizes.cell} /> : <GameTile card={item} sizes={sizes} onOpen={openCard} />),
+    [sizes, openCard],
   );
 
   const header = (
@@ -99,7 +105,7 @@ export function HomePageScreen({ navigation }: Props) {
   return (
     <MainBackground>
       <FlashList
-        data={gamesLoading ? [] : gridCellsOf(cards)}
+        data={gamesLoading ? NO_CELLS : cells}
         renderItem={renderCell}
         keyExtractor={keyOf}
         numColumns={2}
@@ -112,16 +118,18 @@ export function HomePageScreen({ navigation }: Props) {
   );
 }
 
+const NO_CELLS: GridCell[] = [];
 const keyOf = (cell: GridCell) => cell.key;
 
-type TileProps = { card: GameCard; width: number; onOpen: (card: GameCard) => void };
+type TileSizes = { cell: { width: number }; picture: { height: number } };
+type TileProps = { card: GameCard; sizes: TileSizes; onOpen: (card: GameCard) => void };
 
-const GameTile = memo(function GameTile({ card, width, onOpen }: TileProps) {
+const GameTile = memo(function GameTile({ card, sizes, onOpen }: TileProps) {
   const label = cardLabel(card);
   const open = useCallback(() => onOpen(card), [card, onOpen]);
   return (
-    <View style={[styles.cell, { width }]}>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={label} style={[styles.pictureBox, { height: width }]}>
+    <View style={[styles.cell, sizes.cell]}>
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={label} style={[styles.pictureBox, sizes.picture]}>
         <RemotePicture uri={card.thumbnail} style={styles.picture} />
       </Pressable>
       <Text style={styles.label} numberOfLines={2}>
