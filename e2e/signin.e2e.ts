@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { phonePage } from './browser';
 import type { Stack } from './harness';
 import { startStack } from './harness';
-import { AUNG_AUNG } from './session';
+import { AUNG_AUNG, MYA_MYA } from './session';
 import en from '../src/core/i18n/catalogues/en';
 import mu from '../src/core/i18n/catalogues/mu';
 
@@ -39,8 +39,15 @@ async function openLogin(texts: Texts = english, setUp?: (page: Page) => Promise
   return opened;
 }
 
-/** The one field of that label on the screen in front; screens below and other tabs stay in the page. */
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+/**
+ * The one field of that label on the screen in front: screens below it and other tabs stay in the
+ * page, some still drawn but hidden from assistive technology.
+ */
+const field = (page: Page, label: string) =>
+  page
+    .getByLabel(label, { exact: true })
+    .filter({ visible: true })
+    .and(page.locator('input:not([aria-hidden="true"] *)'));
 
 // A refused request is logged by the browser itself; only the app's own errors count.
 const appErrors = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
@@ -109,6 +116,9 @@ describe('registration with a one-time code', () => {
     await field(page, myanmar['Please enter your name']).fill('မောင်မောင်');
     await field(page, 'Enter Password (6 digits)').fill('135790');
     await page.getByRole('button', { name: myanmar['Register Account'] }).click();
+    await expectSignedIn(page, myanmar);
+    await signOut(page, myanmar);
+    await signIn(page, NEW_PHONE, '135790', myanmar);
     await expectSignedIn(page, myanmar);
     assert.deepEqual(appErrors(errors), []);
     await context.close();
@@ -179,6 +189,28 @@ describe('password recovery', () => {
     await page.getByRole('button', { name: 'OK' }).waitFor({ state: 'detached' });
     await signIn(page, AUNG_AUNG.phone!, '777888');
     await expectSignedIn(page, english);
+    assert.deepEqual(appErrors(errors), []);
+    await context.close();
+  });
+
+  test('by e-mail, in Myanmar Unicode: the new password signs in', async () => {
+    const { page, context, errors } = await openLogin(myanmar);
+    await page.getByRole('link', { name: myanmar['forgot your password'] }).click();
+    await page.getByRole('link', { name: myanmar.otp_use_email }).click();
+    await page.getByText(myanmar.password_recovery_email).waitFor();
+    await field(page, myanmar.placeholder_enter_email).fill(MYA_MYA.email!);
+    await page.getByRole('button', { name: myanmar['Get OTP'] }).click();
+    await page.getByText('A verification code was sent to your e-mail.').waitFor();
+    await typeCode(page, MYA_MYA.email!);
+    await page.getByRole('button', { name: myanmar.Submit }).click();
+    await field(page, myanmar['Please enter your password']).waitFor();
+    await field(page, myanmar.placeholder_enter_email).fill(MYA_MYA.email!);
+    await field(page, myanmar['Please enter your password']).fill('202020');
+    await field(page, myanmar['Please enter confirm password']).fill('202020');
+    await page.getByRole('button', { name: myanmar['Register Account'] }).click();
+    await page.getByText('Your password was reset. Please sign in with the new password.').waitFor();
+    await signIn(page, MYA_MYA.email!, '202020', myanmar);
+    await expectSignedIn(page, myanmar);
     assert.deepEqual(appErrors(errors), []);
     await context.close();
   });
