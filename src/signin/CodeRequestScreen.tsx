@@ -76,7 +76,7 @@ export function CodeRequestScreen({ kind, purpose }: Props) {
     const answer = await requestCode(kind, address);
     switch (answer.kind) {
       case 'sent':
-        showToast(answer.message);
+        if (answer.message) showToast(answer.message);
         break;
       case 'refused':
         showAlertModal(answer.message);
