@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CardRow, HistoryCardModel } from './historyRules';
+import { STATUS_COLOURS } from './historyRules';
 import { Colors } from '../navigation/Colors';
 
 function Row({ row }: { row: CardRow }) {
@@ -10,7 +11,7 @@ function Row({ row }: { row: CardRow }) {
       <Text style={styles.label}>{row.label}</Text>
       <Text style={styles.value} numberOfLines={row.wraps ? undefined : 1}>
         {': '}
-        {row.colour ? <Text style={[styles.status, { color: row.colour }]}>{row.value}</Text> : row.value}
+        {row.colour ? <Text style={statusStyles[row.colour] ?? styles.status}>{row.value}</Text> : row.value}
       </Text>
     </View>
   );
@@ -43,3 +44,8 @@ const styles = StyleSheet.create({
   value: { flex: 1, color: Colors.white, fontSize: 14, lineHeight: 24 },
   status: { fontWeight: 'bold' },
 });
+
+// One style per status colour, made once, so a status row draws without a style of its own.
+const statusStyles: Record<string, object> = StyleSheet.create(
+  Object.fromEntries(Object.values(STATUS_COLOURS).map((colour) => [colour, { fontWeight: 'bold', color: colour }])),
+);
