@@ -149,13 +149,13 @@ describe('the store', () => {
   test('every seeded game can be bought by a demo customer', async () => {
     const { page } = await phonePage(stack.browser);
     await openSignedIn(page, stack.web, AUNG_AUNG);
-    const purchases: [string, string, string, RegExp, number][] = [
+    const purchases: [string, string, string, RegExp, number, string?][] = [
       ['PUBG Mobile Myanmar', '5123456789', '', /MMK-4500 UC x 60/, 4500],
       ['Free Fire Myanmar', '223344', '', /MMK-3000 Diamond x 100/, 3000],
       ['Honor of Kings Thai', '778899', '', /THB-30 Token x 80/, 30],
-      ['Mobile Legends: Bang Bang Myanmar', '55556666', '7777', /MMK-3500 Diamond x 86/, 3500],
+      ['Mobile Legends: Bang Bang Myanmar', '55556666', '7777', /MMK-3500 Diamond x 86/, 3500, 'MinMin'],
     ];
-    for (const [card, userId, zoneId, pack, price] of purchases) {
+    for (const [card, userId, zoneId, pack, price, player] of purchases) {
       const before = await balances(AUNG_AUNG);
       await button(page, card).click();
       await page.getByText('Select the Amount you want to buy*').filter({ visible: true }).waitFor();
@@ -166,7 +166,7 @@ describe('the store', () => {
         await page.getByText(/located in the Myanmar region/).filter({ visible: true }).waitFor();
         await shot(page, 'purchase-pubg-warning-en');
       }
-      await page.waitForFunction(() => true);
+      if (player) await page.getByText(player).filter({ visible: true }).waitFor();
       await button(page, 'Buy').click();
       await page.getByText(THANKS).waitFor();
       const after = await balances(AUNG_AUNG);
