@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { Auth } from './Auth';
 import { scriptFetch } from '../../test/fetchMock';
 import { renderSigninScreen } from '../../test/signinScreens';
+import { switchLanguage } from '../core/i18n';
+import mu from '../core/i18n/catalogues/mu';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 beforeEach(() => alertSpy.mockClear());
@@ -112,4 +114,20 @@ test.each([
   renderSigninScreen(Auth, 'Auth');
   fireEvent.press(screen.getByText(title));
   expect(await screen.findByText(`route:${route} {}`)).toBeTruthy();
+});
+
+test('a change of language redraws the texts at once; the placeholders and the red hint stay as they are', async () => {
+  scriptFetch();
+  renderSigninScreen(Auth, 'Auth');
+  const field = screen.getByLabelText('Password (6 digits)');
+  fireEvent.changeText(field, '1');
+  fireEvent(field, 'blur');
+  await act(() => switchLanguage('mu'));
+  try {
+    expect(screen.getByRole('button', { name: mu['Login Account'] })).toBeTruthy();
+    expect(screen.getByLabelText('Email (or) Phone No')).toBeTruthy();
+    expect(screen.getByText('Password must be at least 6 digits long!')).toBeTruthy();
+  } finally {
+    await act(() => switchLanguage('en'));
+  }
 });
