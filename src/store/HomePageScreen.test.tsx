@@ -61,13 +61,19 @@ describe('the home screen', () => {
     ).toBeTruthy();
   });
 
-  test('the back button asks before leaving the app, and Cancel keeps the customer in', async () => {
+  test('the back button asks before leaving the app: Cancel keeps the customer in, Yes leaves', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     openHome();
     await screen.findByText('Free Fire Thai');
     await pressBack();
     expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    await pressBack();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   test.each([
