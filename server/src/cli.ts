@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
-import { openDatabase } from './db.ts';
+
 import {
   AdminError, addUnits, approveDeposit, listCustomers, listDeposits, rejectDeposit, setAccountCheck, setMaintenance,
   setOrderStatus, setVersion,
 } from './admin.ts';
+import { openDatabase } from './db.ts';
 
 const usage = `Usage: npm run shop -- <command>
   customers                                   list customers and balances

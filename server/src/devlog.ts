@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+
 import type { FastifyRequest } from 'fastify';
 
 export function maskHeaders(headers: IncomingHttpHeaders): Record<string, unknown> {

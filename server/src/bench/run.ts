@@ -1,9 +1,11 @@
-import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import autocannon from 'autocannon';
+
 import { openDatabase } from '../db.ts';
 import { seedBench } from './seedData.ts';
 

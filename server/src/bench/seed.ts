@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+
 import { openDatabase } from '../db.ts';
 import { seedBench } from './seedData.ts';
 

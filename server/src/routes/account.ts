@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import {
   clearFailures, hashPassword, issueToken, lockedFor, oneAtATime, recordFailure, revokeAllTokens, revokeToken, verifyPassword,
 } from '../auth.ts';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { fail, ok, type Ctx } from '../http.ts';
 import { addressKey } from '../otp.ts';
 

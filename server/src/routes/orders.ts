@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { isoTime, listTime } from '../format.ts';
 import { bodyRecord, fail, invalid, ok, parseAmount, parseId, requireUser, type Ctx } from '../http.ts';
 import { findUser, userSummary } from '../records.ts';

@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { listTime } from '../format.ts';
+
 import { describeShape } from '../devlog.ts';
+import { listTime } from '../format.ts';
 import { baseUrl, fail, invalid, ok, parseAmount, parseId, pictureUrl, requireUser, type Ctx } from '../http.ts';
 import { findUser, findUserByCode } from '../records.ts';
 import { checkAccountPassword } from './account.ts';

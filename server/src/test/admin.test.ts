@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
 import { AdminError, addUnits, listCustomers, setMaintenance, setOrderStatus, setVersion } from '../admin.ts';
 import { balances, call, startShop, type TestShop } from './helpers.ts';
 

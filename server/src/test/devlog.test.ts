@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { call, PHONE_USER, PNG_BYTES, postForm, signIn, startShop, withToken } from './helpers.ts';
 
 test('the development log records method, raw address, headers and body shape, never secrets', async () => {

@@ -3,11 +3,12 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
 import { openDatabase } from '../db.ts';
-import { buildServer } from '../server.ts';
 import { demoCustomers } from '../seed.ts';
+import { buildServer } from '../server.ts';
 import { call, count, EMAIL_USER, PHONE_USER, postForm, PNG_BYTES, signIn, withToken } from './helpers.ts';
 
 const serverDir = fileURLToPath(new URL('../..', import.meta.url));

@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import type { FastifyInstance, InjectOptions } from 'fastify';
+
 import { buildServer, type ServerOptions } from '../server.ts';
 
 export interface TestShop {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { setAccountCheck } from '../admin.ts';
 import { balances, call, count, EMAIL_USER, LIST_TIME, PHONE_USER, signIn, startShop, withToken, type TestShop } from './helpers.ts';
 

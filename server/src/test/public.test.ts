@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { call, LIST_TIME, startShop, type TestShop } from './helpers.ts';
 
 let shop: TestShop;

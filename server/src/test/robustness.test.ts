@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { balances, call, count, PHONE_USER, postForm, PNG_BYTES, signIn, startShop, withToken, type TestShop } from './helpers.ts';
 
 let shop: TestShop;

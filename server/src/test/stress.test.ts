@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { balances, call, EMAIL_USER, PHONE_USER, postForm, signIn, startShop, THIRD_USER, withToken, type TestShop } from './helpers.ts';
 
 const customers = [PHONE_USER, EMAIL_USER, THIRD_USER];

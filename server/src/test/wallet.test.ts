@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import { approveDeposit, rejectDeposit } from '../admin.ts';
 import {
   balances, call, count, EMAIL_USER, LIST_TIME, PHONE_USER, PNG_BYTES, postForm, signIn, startShop, THIRD_USER, withToken,
