@@ -1,0 +1,221 @@
+// `npm run bench`: builds the app, starts the shop server and measures every row side by side under
+// a phone's conditions, then prints the table and keeps it in bench/results/. `--smoke` makes one
+// quick pass of every row without slowing the page and without judging the goals.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import type { Conditions } from './browser';
+import { PHONE, UNTHROTTLED } from './browser';
+import { FLOOR_PAGE, writeFloorPage } from './floor';
+import type { Outcome, RowResult, RowSpec, RunRecord } from './report';
+import { markdownNotes, markdownTable, measureRow, readPrevious, withChanges, writeResults } from './report';
+import type { ScreenBench } from './screens';
+import { historyRows, startRows, tabRow } from './screens';
+import { ENDPOINTS, loadEndpoint } from './serverLoad';
+import { androidJsRow, webJsRow } from './sizes';
+import type { ShopServer } from './stack';
+import { buildAndroid, buildWeb, CUSTOMER_10, CUSTOMER_1000, gamePictures, ROOT, serveStatic, signIn, startShopServer } from './stack';
+import { launchBrowser } from '../e2e/browser';
+
+const smoke = process.argv.includes('--smoke');
+const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
+const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 8796);
+const serverBase = `http://127.0.0.1:${serverPort}`;
+const webDir = process.env.BENCH_WEB_DIR ?? path.join(tmpdir(), 'bench-dist');
+const androidDir = process.env.BENCH_ANDROID_DIR ?? path.join(tmpdir(), 'bench-android');
+const resultsDir = path.join(ROOT, 'bench', 'results', ...(smoke ? ['smoke'] : []));
+const passes = smoke ? 1 : Number(process.env.BENCH_PASSES ?? 5);
+const scrollPasses = smoke ? 1 : 3;
+const serverSeconds = smoke ? 1 : 5;
+const conditions: Conditions = smoke ? UNTHROTTLED : PHONE;
+
+const atMost = (limit: number) => (outcome: Outcome) => outcome.value <= limit;
+
+function log(text: string) {
+  console.log(`[bench ${new Date().toISOString().slice(11, 19)}] ${text}`);
+}
+
+function commitName(): string {
+  try {
+    const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: ROOT, encoding: 'utf8' }).trim();
+    const changed = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], { cwd: ROOT, encoding: 'utf8' }).trim();
+    return changed ? `${commit} (with uncommitted changes)` : commit;
+  } catch {
+    return 'unknown';
+  }
+}
+
+async function builds(): Promise<{ androidFailure: string | null }> {
+  if (skipBuild) {
+    log(`reusing the builds in ${webDir} and ${androidDir}`);
+    return { androidFailure: null };
+  }
+  const started = Date.now();
+  log('exporting the web and Android bundles');
+  // Both at once: the measurements start only after both have finished.
+  const [web, android] = await Promise.allSettled([buildWeb(webDir, serverBase), buildAndroid(androidDir, serverBase)]);
+  if (web.status === 'rejected') throw new Error(`the web build failed: ${String(web.reason)}`);
+  log(`builds done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  return { androidFailure: android.status === 'rejected' ? String(android.reason).split('\n')[0] : null };
+}
+
+function screenRows(bench: ScreenBench): RowSpec[] {
+  const start = startRows(bench);
+  const history = historyRows(bench);
+  return [
+    {
+      row: 'start',
+      what: "first load until the game grid's pictures show, against a plain HTML page with the same pictures (the floor)",
+      goal: 'at most 3× the floor',
+      meets: atMost(3),
+      measure: start.start,
+    },
+    { row: 'start-signed-in', what: 'the same with a saved session', goal: 'at most 3× the floor', meets: atMost(3), measure: start.startSignedIn },
+    {
+      row: 'repeat-visit',
+      what: 'bytes fetched for pictures on a second visit of the home screen',
+      goal: '0 (all from the cache)',
+      meets: (outcome) => outcome.value === 0,
+      measure: start.repeatVisit,
+    },
+    {
+      row: 'history-1000',
+      what: 'time to show the order history with 1000 entries, against the same with 10',
+      goal: 'at most 1.3×',
+      meets: atMost(1.3),
+      measure: history.history,
+    },
+    {
+      row: 'history-scroll',
+      what: 'longest main-thread task while flinging through 1000 entries, and a screenshot after the fling',
+      goal: 'under 200 ms, no blank rows',
+      meets: (outcome) => outcome.value < 200 && outcome.extraPass === true,
+      measure: history.scroll,
+    },
+    {
+      row: 'tab-switch',
+      what: 'time to switch to a visited tab, against a tap that changes nothing',
+      goal: 'at most 2×',
+      meets: atMost(2),
+      measure: tabRow(bench),
+    },
+  ];
+}
+
+function bundleRows(androidFailure: string | null): RowSpec[] {
+  return [
+    { row: 'web-js', what: 'gzipped JavaScript of the web build', goal: 'at most 450 KB', meets: atMost(450), measure: async () => webJsRow(webDir) },
+    {
+      row: 'android-js',
+      what: 'the Android bundle (Hermes bytecode): its size, and its size against the web\'s',
+      goal: 'a figure, tracked',
+      measure: async () => {
+        if (androidFailure) throw new Error(`the Android export failed: ${androidFailure}`);
+        return androidJsRow(androidDir, webDir);
+      },
+    },
+  ];
+}
+
+async function measureAll(rows: RowSpec[], results: RowResult[]): Promise<void> {
+  for (const spec of rows) {
+    const result = await measureRow(spec, !smoke);
+    results.push(result);
+    log(`${result.row}: ${result.missing ? `n/a (${result.missing})` : result.measured} [${result.seconds.toFixed(0)} s]`);
+  }
+}
+
+async function browserRows(results: RowResult[]): Promise<void> {
+  let shop: ShopServer | null = null;
+  let web: { base: string; stop: () => Promise<void> } | null = null;
+  let browser: Browser | null = null;
+  try {
+    shop = await startShopServer(serverPort, 'development');
+    if (shop.base !== serverBase) throw new Error(`the shop server listens on ${shop.base}, not ${serverBase}`);
+    const pictures = await gamePictures(shop.base);
+    if (pictures.length === 0) throw new Error('the games answer names no pictures');
+    writeFloorPage(webDir, pictures);
+    web = await serveStatic(webDir);
+    browser = await launchBrowser();
+    const bench: ScreenBench = {
+      browser,
+      web: web.base,
+      floorUrl: `${web.base}/${FLOOR_PAGE}`,
+      picturePaths: pictures.map((address) => new URL(address).pathname),
+      conditions,
+      passes,
+      scrollPasses,
+      smoke,
+      resultsDir,
+      longSession: await signIn(shop.base, CUSTOMER_1000),
+      shortSession: await signIn(shop.base, CUSTOMER_10),
+    };
+    await measureAll(screenRows(bench), results);
+  } finally {
+    await browser?.close();
+    await web?.stop();
+    await shop?.stop();
+  }
+}
+
+async function serverRows(results: RowResult[]): Promise<void> {
+  // A production-mode server of its own, so that the load leaves the browser rows' data alone.
+  const shop = await startShopServer(0, 'production');
+  try {
+    const session = await signIn(shop.base, CUSTOMER_1000);
+    const rows: RowSpec[] = ENDPOINTS.map((endpoint) => ({
+      row: endpoint.row,
+      what: `${endpoint.what}, 50 clients at once`,
+      goal: 'a figure, tracked',
+      measure: () => loadEndpoint(shop.base, endpoint, session, serverSeconds),
+    }));
+    await measureAll(rows, results);
+  } finally {
+    await shop.stop();
+  }
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  mkdirSync(resultsDir, { recursive: true });
+  const { androidFailure } = await builds();
+  const results: RowResult[] = [];
+  await browserRows(results);
+  await measureAll(bundleRows(androidFailure), results);
+  await serverRows(results);
+
+  const previous = readPrevious(resultsDir);
+  const run: RunRecord = {
+    at: new Date().toISOString(),
+    mode: smoke ? 'smoke' : 'full',
+    conditions: conditions.name,
+    passes,
+    seconds: (Date.now() - started) / 1000,
+    commit: commitName(),
+    rows: withChanges(results, previous),
+  };
+  writeResults(resultsDir, run);
+  console.log(`\n${markdownTable(run)}\n`);
+  const notes = markdownNotes(run);
+  if (notes) console.log(`${notes}\n`);
+  console.log(`${run.mode === 'full' ? 'Full' : 'Short'} run in ${run.seconds.toFixed(0)} s; written to ${path.relative(ROOT, resultsDir)}/latest.md and latest.json.`);
+  if (previous) console.log(`Changes are against the run of ${previous.at} (commit ${previous.commit}).`);
+
+  const missing = run.rows.filter((row) => row.missing);
+  const missed = run.rows.filter((row) => row.pass === false);
+  if (missing.length) console.log(`Not measured: ${missing.map((row) => row.row).join(', ')}.`);
+  if (missed.length) console.log(`Goals missed: ${missed.map((row) => row.row).join(', ')}.`);
+  return missing.length || missed.length ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(`benchmark failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    process.exit(1);
+  },
+);

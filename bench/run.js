@@ -1,0 +1,10 @@
+// `npm run bench` (and `node bench/run.js --smoke`): runs the TypeScript benchmark with tsx.
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+const { status, signal } = spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts'), ...process.argv.slice(2)], {
+  cwd: path.resolve(__dirname, '..'),
+  stdio: 'inherit',
+  env: process.env,
+});
+process.exit(status ?? (signal ? 1 : 0));

@@ -1,0 +1,305 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { BlankReport, Box } from './blankRows';
+import { findBlankRows } from './blankRows';
+import type { Check, Conditions, MeasuredPage, TapTiming, Transfer } from './browser';
+import { fullSpeed, loadUntilPictures, longestTaskSince, openPage, pageTime, phoneContext, recordTraffic, SCALE, slowDown, timeTap, trafficSummary } from './browser';
+import type { Session } from './stack';
+import { ROOT } from './stack';
+import { median, round, sideBySide } from './stats';
+import { Colors } from '../src/navigation/Colors';
+
+export type ScreenBench = {
+  browser: Browser;
+  web: string;
+  floorUrl: string;
+  picturePaths: string[];
+  conditions: Conditions;
+  passes: number;
+  scrollPasses: number;
+  smoke: boolean;
+  resultsDir: string;
+  longSession: Session;
+  shortSession: Session;
+};
+
+const LOAD_TIMEOUT_MS = 90000;
+const STEP_TIMEOUT_MS = 30000;
+// After the grid shows, time for the rest of the first visit to land in the cache.
+const SETTLE_MS = 1500;
+const STATUSES = ['completed', 'pending', 'confirmed', 'rejected'];
+// The first screenful of a history: two cards with their status.
+const HISTORY_SHOWN: Check = { name: 'textsShown', argument: { texts: STATUSES, count: 2 } };
+const PROFILE_SHOWN: Check = { name: 'textsShown', argument: { texts: ['Order History'], count: 1 } };
+const HOME_TAB_SHOWN: Check = { name: 'textsShown', argument: { texts: ['Home'], count: 1 } };
+// Gaps between cards are 12 px and the list's end padding 36 px: more is a row not drawn.
+const ALLOWED_GAP = 60;
+const SCROLL_LIMIT_MS = 60000;
+const FLING_PX = 8000;
+const FLING_PX_PER_S = 8000;
+
+const savedSession = (session: Session) => ({ userData: JSON.stringify(session) });
+
+async function withContext<T>(bench: ScreenBench, storage: Record<string, string>, work: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const context = await phoneContext(bench.browser, bench.web, storage);
+  try {
+    return await work(context);
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstLoad(bench: ScreenBench, context: BrowserContext, url: string): Promise<{ ms: number; measured: MeasuredPage; traffic: Transfer[] }> {
+  const measured = await openPage(context);
+  await slowDown(measured.cdp, bench.conditions);
+  const stop = recordTraffic(measured.cdp);
+  const ms = await loadUntilPictures(measured.page, url, bench.picturePaths, LOAD_TIMEOUT_MS);
+  return { ms, measured, traffic: stop() };
+}
+
+const floorSample = (bench: ScreenBench) => () => withContext(bench, {}, async (context) => (await firstLoad(bench, context, bench.floorUrl)).ms);
+
+type AppSample = { ms: number; traffic: Transfer[]; repeatPictures: Transfer[]; errors: string[] };
+
+/** A first load of the app in a fresh context, then (for the repeat visit) a second one in the same context. */
+const appSample = (bench: ScreenBench, storage: Record<string, string>, withRepeat: boolean) => () =>
+  withContext<AppSample>(bench, storage, async (context) => {
+    const first = await firstLoad(bench, context, bench.web);
+    const sample: AppSample = { ms: first.ms, traffic: first.traffic, repeatPictures: [], errors: first.measured.errors };
+    if (!withRepeat) return sample;
+    await first.measured.page.waitForTimeout(SETTLE_MS);
+    await first.measured.page.close();
+    const second = await openPage(context);
+    await slowDown(second.cdp, bench.conditions);
+    const stop = recordTraffic(second.cdp);
+    await loadUntilPictures(second.page, bench.web, bench.picturePaths, LOAD_TIMEOUT_MS);
+    await second.page.waitForTimeout(SETTLE_MS);
+    const repeatPictures = stop().filter((transfer) => transfer.type === 'Image' && !transfer.cached);
+    return { ...sample, repeatPictures, errors: [...sample.errors, ...second.errors] };
+  });
+
+type StartSamples = { floor: number[]; app: AppSample[] };
+
+/** The ratio of two medians, e.g. the app's start against the floor's. */
+function ratioOutcome(measured: number[], against: number[], measuredName: string, againstName: string) {
+  const ratio = median(measured) / median(against);
+  return {
+    value: round(ratio, 2),
+    unit: '×',
+    shown: `${round(ratio, 2)}× (${measuredName} ${Math.round(median(measured))} ms, ${againstName} ${Math.round(median(against))} ms)`,
+    details: { [`${measuredName} ms`]: measured.map((ms) => round(ms)), [`${againstName} ms`]: against.map((ms) => round(ms)) },
+  };
+}
+
+function trafficNotes(firstLoad: ReturnType<typeof trafficSummary>, pageErrors: string[]): string[] {
+  const kinds = Object.entries(firstLoad.kilobytes)
+    .sort(([, a], [, b]) => b - a)
+    .map(([kind, kilobytes]) => `${kind} ${kilobytes} KB`);
+  return [
+    `the first load fetched ${kinds.join(', ')}`,
+    ...(firstLoad.sentTwice.length ? [`requests sent more than once on the first load: ${firstLoad.sentTwice.join(', ')}`] : []),
+    ...(pageErrors.length ? [`page errors: ${pageErrors.slice(0, 3).join(' / ')}`] : []),
+  ];
+}
+
+export function startRows(bench: ScreenBench) {
+  let samples: Promise<StartSamples> | null = null;
+  const signedOut = () => {
+    samples ??= sideBySide(bench.passes, appSample(bench, {}, true), floorSample(bench)).then(({ a, b }) => ({ app: a, floor: b }));
+    return samples;
+  };
+
+  const start = async () => {
+    const { app, floor } = await signedOut();
+    const outcome = ratioOutcome(app.map((sample) => sample.ms), floor, 'app', 'floor');
+    const firstLoad = trafficSummary(app[0].traffic);
+    const pageErrors = [...new Set(app.flatMap((sample) => sample.errors))];
+    return { ...outcome, details: { ...outcome.details, firstLoad, pageErrors }, notes: trafficNotes(firstLoad, pageErrors) };
+  };
+
+  const startSignedIn = async () => {
+    const { a, b } = await sideBySide(bench.passes, appSample(bench, savedSession(bench.longSession), false), floorSample(bench));
+    const outcome = ratioOutcome(a.map((sample) => sample.ms), b, 'app', 'floor');
+    const firstLoad = trafficSummary(a[0].traffic);
+    const notes = firstLoad.sentTwice.length ? [`requests sent more than once on the first load: ${firstLoad.sentTwice.join(', ')}`] : [];
+    return { ...outcome, details: { ...outcome.details, firstLoad }, notes };
+  };
+
+  const repeatVisit = async () => {
+    const { app } = await signedOut();
+    const bytes = median(app.map((sample) => sample.repeatPictures.reduce((sum, transfer) => sum + transfer.bytes, 0)));
+    const requests = median(app.map((sample) => sample.repeatPictures.length));
+    const addresses = [...new Set(app.flatMap((sample) => sample.repeatPictures.map((transfer) => transfer.url)))];
+    return {
+      value: Math.round(bytes),
+      unit: 'B',
+      shown: `${Math.round(bytes)} B in ${requests} picture request(s)`,
+      details: { addresses },
+      notes: addresses.length ? [`fetched again: ${addresses.map((address) => new URL(address).pathname).join(', ')}`] : [],
+    };
+  };
+
+  return { start, startSignedIn, repeatVisit };
+}
+
+/** Runs one step of the way to a measurement; a failure names the step (a screen may not be finished). */
+async function step<T>(what: string, work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    throw new Error(`${what}: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`);
+  }
+}
+
+async function signedInPage(bench: ScreenBench, context: BrowserContext): Promise<MeasuredPage> {
+  const measured = await openPage(context);
+  const { page } = measured;
+  await step('opening the app', page.goto(bench.web, { timeout: STEP_TIMEOUT_MS }));
+  await step('the "Account" tab', page.getByRole('tab', { name: 'Account' }).click({ timeout: STEP_TIMEOUT_MS }));
+  await step('the "Order History" button of the profile', page.getByRole('button', { name: 'Order History' }).waitFor({ timeout: STEP_TIMEOUT_MS }));
+  return measured;
+}
+
+async function back(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).first();
+  await step('the back button of the order history', button.click({ timeout: STEP_TIMEOUT_MS }));
+  await step('the profile after going back', page.getByRole('button', { name: 'Order History' }).waitFor({ timeout: STEP_TIMEOUT_MS }));
+}
+
+/** From the tap on "Order History" to its first cards, under the slowed conditions; then back. */
+async function openHistory(bench: ScreenBench, { page, cdp }: MeasuredPage, stayOpen = false): Promise<TapTiming> {
+  await slowDown(cdp, bench.conditions);
+  const tap = () => page.getByRole('button', { name: 'Order History' }).click({ timeout: STEP_TIMEOUT_MS });
+  const timing = await step('opening the order history', timeTap(page, HISTORY_SHOWN, tap, STEP_TIMEOUT_MS, 'two entries with their status showing'));
+  await fullSpeed(cdp);
+  if (!stayOpen) await back(page);
+  return timing;
+}
+
+/** The ratio of two medians of tap timings, with the longest tasks seen. */
+function tapRatio(measured: TapTiming[], against: TapTiming[], measuredName: string, againstName: string) {
+  const outcome = ratioOutcome(measured.map((timing) => timing.ms), against.map((timing) => timing.ms), measuredName, againstName);
+  const longest = median(measured.map((timing) => timing.longestTaskMs));
+  return {
+    ...outcome,
+    shown: `${outcome.shown}; longest task ${Math.round(longest)} ms`,
+    details: { ...outcome.details, [`${measuredName} longest task ms`]: measured.map((timing) => timing.longestTaskMs) },
+  };
+}
+
+type ListView = { box: Box; scrollTop: number; scrollHeight: number; clientHeight: number };
+
+/** The history's scrolling box: the tallest scrollable element holding a status text. */
+async function listView(page: Page): Promise<ListView> {
+  const found = await page.evaluate((statuses) => {
+    let best: HTMLElement | null = null;
+    for (const element of document.querySelectorAll<HTMLElement>('div')) {
+      const style = getComputedStyle(element);
+      if (!/(auto|scroll)/.test(style.overflowY) || element.scrollHeight <= element.clientHeight) continue;
+      if (!statuses.some((status) => element.textContent?.includes(status))) continue;
+      if (!best || element.scrollHeight > best.scrollHeight) best = element;
+    }
+    if (!best) return null;
+    const rect = best.getBoundingClientRect();
+    const top = Math.max(0, rect.top);
+    const bottom = Math.min(innerHeight, rect.bottom);
+    return {
+      box: { x: rect.left, y: top, width: rect.width, height: bottom - top },
+      scrollTop: best.scrollTop,
+      scrollHeight: best.scrollHeight,
+      clientHeight: best.clientHeight,
+    };
+  }, STATUSES);
+  if (!found) throw new Error('no scrolling list of orders found');
+  return found;
+}
+
+type ScrollSample = { longestMs: number; longTasks: number; flings: number; reached: number; blank: BlankReport; screenshot: string };
+
+/** Flings through the long history until its end (bounded), then looks at the screen at once. */
+async function flingSample(bench: ScreenBench, measured: MeasuredPage, index: number): Promise<ScrollSample> {
+  const { page, cdp } = measured;
+  await openHistory(bench, measured, true);
+  const before = await listView(page);
+  const centre = { x: Math.round(before.box.x + before.box.width / 2), y: Math.round(before.box.y + before.box.height / 2) };
+  await slowDown(cdp, bench.conditions);
+  const since = await pageTime(page);
+  const maxFlings = bench.smoke ? 2 : 40;
+  const startedAt = Date.now();
+  let flings = 0;
+  let view = before;
+  while (flings < maxFlings && Date.now() - startedAt < SCROLL_LIMIT_MS && view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
+    // Wheel gestures at a fling's speed: headless chromium does not scroll for synthetic touches.
+    await cdp.send('Input.synthesizeScrollGesture', { x: centre.x, y: centre.y, yDistance: -FLING_PX, speed: FLING_PX_PER_S, gestureSourceType: 'mouse' });
+    flings += 1;
+    view = await listView(page);
+  }
+  const shot = await page.screenshot();
+  const tasks = await longestTaskSince(page, since);
+  await fullSpeed(cdp);
+  // The history's cards have an edge of this colour (HistoryCard).
+  const blank = findBlankRows(shot, view.box, SCALE, Colors.primaryLight, ALLOWED_GAP);
+  const screenshot = path.join(bench.resultsDir, `history-scroll-${index + 1}.png`);
+  writeFileSync(screenshot, shot);
+  await back(page);
+  const reached = round((view.scrollTop + view.clientHeight) / view.scrollHeight, 2);
+  return { longestMs: tasks.longestMs, longTasks: tasks.count, flings, reached, blank, screenshot: path.relative(ROOT, screenshot) };
+}
+
+export function historyRows(bench: ScreenBench) {
+  const history = () =>
+    withContext(bench, savedSession(bench.longSession), (longContext) =>
+      withContext(bench, savedSession(bench.shortSession), async (shortContext) => {
+        const long = await signedInPage(bench, longContext);
+        const short = await signedInPage(bench, shortContext);
+        const { a, b } = await sideBySide(bench.passes, () => openHistory(bench, long), () => openHistory(bench, short));
+        return tapRatio(a, b, '1000 entries', '10 entries');
+      }),
+    );
+
+  const scroll = () =>
+    withContext(bench, savedSession(bench.longSession), async (context) => {
+      const measured = await signedInPage(bench, context);
+      const samples: ScrollSample[] = [];
+      for (let index = 0; index < bench.scrollPasses; index++) samples.push(await flingSample(bench, measured, index));
+      const longest = median(samples.map((sample) => sample.longestMs));
+      const blanks = samples.filter((sample) => sample.blank.blank).length;
+      const tallestGap = Math.max(...samples.map((sample) => sample.blank.tallestGap));
+      return {
+        value: round(longest),
+        unit: 'ms',
+        shown: `${longest > 0 ? `${round(longest)} ms longest task` : 'no task over 50 ms'}; ${blanks ? `blank rows on ${blanks} of ${samples.length} screenshots` : 'no blank rows'} (tallest gap ${round(tallestGap)} px; ${samples[0].flings} flings to ${Math.round(samples[0].reached * 100)}% of the list)`,
+        details: { samples },
+        notes: [`screenshots after the flings: ${samples.map((sample) => `${sample.screenshot}${sample.blank.blank ? ' (blank rows)' : ''}`).join(', ')}`],
+        extraPass: blanks === 0,
+      };
+    });
+
+  return { history, scroll };
+}
+
+export function tabRow(bench: ScreenBench) {
+  return () =>
+    withContext(bench, savedSession(bench.shortSession), async (context) => {
+      const { page, cdp } = await signedInPage(bench, context);
+      const homeTab = page.getByRole('tab', { name: 'Home' });
+      const accountTab = page.getByRole('tab', { name: 'Account' });
+      await step('the "Home" tab', homeTab.click({ timeout: STEP_TIMEOUT_MS }));
+      await page.waitForTimeout(SETTLE_MS);
+      await slowDown(cdp, bench.conditions);
+      const tapHome = () => homeTab.click({ timeout: STEP_TIMEOUT_MS });
+      const toVisited = async () => {
+        const tapAccount = () => accountTab.click({ timeout: STEP_TIMEOUT_MS });
+        const timing = await step('switching to the account tab', timeTap(page, PROFILE_SHOWN, tapAccount, STEP_TIMEOUT_MS, 'the profile showing'));
+        await step('switching back to the home tab', timeTap(page, HOME_TAB_SHOWN, tapHome, STEP_TIMEOUT_MS, 'the home tab showing'));
+        return timing;
+      };
+      const nothing = () => step('a tap on the current tab', timeTap(page, HOME_TAB_SHOWN, tapHome, STEP_TIMEOUT_MS, 'the next frame'));
+      const { a, b } = await sideBySide(bench.smoke ? 1 : Math.max(bench.passes, 7), toVisited, nothing);
+      await fullSpeed(cdp);
+      return tapRatio(a, b, 'switch', 'tap on the current tab');
+    });
+}
