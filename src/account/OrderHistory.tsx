@@ -4,8 +4,8 @@ import { HistoryList } from './HistoryList';
 import { useOrderHistory } from './historyRequests';
 import { orderCard } from './historyRules';
 import { HistoryScreen } from './HistoryScreen';
-import { usePullRefresh } from './usePullRefresh';
 import { useCatalogue } from '../core/i18n';
+import { usePullRefresh } from '../navigation/usePullRefresh';
 
 export function OrderHistory() {
   const t = useCatalogue();

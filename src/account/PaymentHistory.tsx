@@ -4,8 +4,8 @@ import { HistoryList } from './HistoryList';
 import { useDepositHistory } from './historyRequests';
 import { depositCard } from './historyRules';
 import { HistoryScreen } from './HistoryScreen';
-import { usePullRefresh } from './usePullRefresh';
 import { useCatalogue } from '../core/i18n';
+import { usePullRefresh } from '../navigation/usePullRefresh';
 
 /** The deposit history. Its answers replace the list whatever they say; none ends the session. */
 export function PaymentHistory() {

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DocumentIcon } from './DocumentIcon';
-import { usePullRefresh } from './usePullRefresh';
 import { installedVersion } from '../core/appVersion';
 import { useCatalogue } from '../core/i18n';
 import { LanguageModal } from '../core/i18n/LanguageModal';
@@ -15,6 +14,7 @@ import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';
 import type { AccountParams } from '../navigation/types';
+import { usePullRefresh } from '../navigation/usePullRefresh';
 import { WalletList } from '../wallet/WalletList';
 import { useUserInformation } from '../wallet/walletServices';
 

@@ -9,10 +9,10 @@ import { useTransferHistory } from './historyRequests';
 import type { TransferRecord } from './historyRules';
 import { transferCard } from './historyRules';
 import { HistoryScreen } from './HistoryScreen';
-import { usePullRefresh } from './usePullRefresh';
 import { useCatalogue } from '../core/i18n';
 import { Colors } from '../navigation/Colors';
 import type { AccountParams } from '../navigation/types';
+import { usePullRefresh } from '../navigation/usePullRefresh';
 
 type Props = NativeStackScreenProps<AccountParams, 'TransferHistory'>;
 type TabRoute = { key: 'first' | 'second'; title: string };

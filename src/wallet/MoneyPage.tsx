@@ -6,7 +6,6 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ProviderLogo } from './ProviderLogo';
-import { usePullRefresh } from './usePullRefresh';
 import { WalletList } from './WalletList';
 import { paymentAccountService, useShown, useUserInformation } from './walletServices';
 import { useCatalogue } from '../core/i18n';
@@ -17,6 +16,7 @@ import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { showToast } from '../navigation/showToast';
 import type { WalletParams } from '../navigation/types';
+import { usePullRefresh } from '../navigation/usePullRefresh';
 
 type Props = NativeStackScreenProps<WalletParams, 'MoneyPage'>;
 

@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 
 import type { TransferCurrency } from './transferRules';
 import { CURRENCY_CHOICES, transferFields, transferProblem } from './transferRules';
-import { usePullRefresh } from './usePullRefresh';
 import { formOf } from './walletForms';
 import { WalletList } from './WalletList';
 import { postOutcome, unit_transfer, useShown, useUserInformation } from './walletServices';
@@ -18,6 +17,7 @@ import { ModalAlert } from '../navigation/ModalAlert';
 import { showToast } from '../navigation/showToast';
 import type { WalletParams } from '../navigation/types';
 import { useAlertModal } from '../navigation/useAlertModal';
+import { usePullRefresh } from '../navigation/usePullRefresh';
 
 type Props = NativeStackScreenProps<WalletParams, 'MoneyTransferWall'>;
 

@@ -7,7 +7,6 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 
 import { ProviderLogo } from './ProviderLogo';
 import { accountNameLines, accountNoLines, depositFields, isMobilePayment, topUpProblem } from './topUpRules';
-import { usePullRefresh } from './usePullRefresh';
 import type { Receipt } from './walletForms';
 import { receiptForm } from './walletForms';
 import { WalletList } from './WalletList';
@@ -20,6 +19,7 @@ import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';
 import type { WalletParams } from '../navigation/types';
 import { useAlertModal } from '../navigation/useAlertModal';
+import { usePullRefresh } from '../navigation/usePullRefresh';
 
 type Props = NativeStackScreenProps<WalletParams, 'TopUpWallet'>;
 
