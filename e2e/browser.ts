@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
@@ -36,4 +37,16 @@ export async function phonePage(browser: Browser): Promise<{ context: BrowserCon
     if (message.type() === 'error') errors.push(message.text());
   });
   return { context, page, errors };
+}
+
+/**
+ * Keeps a screenshot in the folder named by E2E_SHOTS, when it is set, after letting slides and
+ * fades of `settleMs` end.
+ */
+export async function keepScreenshot(page: Page, name: string, settleMs = 0): Promise<void> {
+  const folder = process.env.E2E_SHOTS;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: path.join(folder, `${name}.png`) });
 }

@@ -1,19 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { phonePage } from './browser';
+import { keepScreenshot, phonePage } from './browser';
 import type { Stack } from './harness';
 import { startStack } from './harness';
 import mu from '../src/core/i18n/catalogues/mu';
 import mz from '../src/core/i18n/catalogues/mz';
 
-// Set E2E_SHOTS to a folder to keep screenshots of the information screens.
-const SHOTS = process.env.E2E_SHOTS;
 // The shop's demo contact settings, as app.config.ts builds them without overrides.
 const SHOP_PHONE = '+959777111222';
 const SHOP_PAGE = 'https://www.facebook.com/zuvgameshop';
@@ -27,11 +24,7 @@ after(async () => {
   await stack?.stop();
 });
 
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
+const shot = (page: Page, name: string) => keepScreenshot(page, name);
 
 /** Writes straight into the shop's database, as its staff's back office would. */
 function shopDatabase() {

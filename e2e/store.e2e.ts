@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { phonePage } from './browser';
+import { keepScreenshot, phonePage } from './browser';
 import type { Stack } from './harness';
 import { startStack } from './harness';
 import type { DemoCustomer } from './session';
 import { AUNG_AUNG, MYA_MYA, openSignedIn, signInThroughServer } from './session';
 import mu from '../src/core/i18n/catalogues/mu';
 
-// Set E2E_SHOTS to a folder to keep screenshots of the store screens.
-const SHOTS = process.env.E2E_SHOTS;
 const THANKS = 'အထူးကျေးဇူးတင်ရှိပါသည်';
 
 let stack: Stack;
@@ -24,12 +20,7 @@ after(async () => {
   await stack?.stop();
 });
 
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
+const shot = (page: Page, name: string) => keepScreenshot(page, name, 800);
 
 /** Controls of the screen in front; screens below and other tabs stay in the page. */
 const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
@@ -185,8 +176,8 @@ describe('the store', () => {
     await shot(page, 'home-mu');
 
     await button(page, 'PUBG Mobile Myanmar').click();
-    await page.getByText(mu['Select the Amount you want to buy*']).filter({ visible: true }).waitFor();
-    await page.getByText(mu.pubg_warning_text).filter({ visible: true }).waitFor();
+    await page.getByText(mu['Select the Amount you want to buy*']!).filter({ visible: true }).waitFor();
+    await page.getByText(mu.pubg_warning_text!).filter({ visible: true }).waitFor();
     await shot(page, 'purchase-pubg-warning-mu');
     await page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).filter({ visible: true }).first().click();
 

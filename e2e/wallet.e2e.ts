@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { phonePage } from './browser';
+import { keepScreenshot, phonePage } from './browser';
 import type { Stack } from './harness';
 import { startStack } from './harness';
 import type { DemoCustomer } from './session';
@@ -15,8 +15,6 @@ import mu from '../src/core/i18n/catalogues/mu';
 import { receiptPng } from '../test/walletPicture';
 
 const NOTICE = 'အောင်မြင်ပါသည်';
-// Set E2E_SHOTS to a folder to keep screenshots of the wallet screens.
-const SHOTS = process.env.E2E_SHOTS;
 
 let stack: Stack;
 before(async () => {
@@ -26,13 +24,7 @@ after(async () => {
   await stack?.stop();
 });
 
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  // Let the alert's slide and the notice's fade end first.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
+const shot = (page: Page, name: string) => keepScreenshot(page, name, 600);
 
 async function api<T>(address: string, token: string): Promise<T> {
   const response = await fetch(`${stack.api}${address}`, { headers: { Authorization: token, 'Content-Type': 'application/json' } });
