@@ -32,6 +32,9 @@ const passes = smoke ? 1 : Number(process.env.BENCH_PASSES ?? 5);
 const scrollPasses = smoke ? 1 : 3;
 const serverSeconds = smoke ? 1 : 5;
 const conditions: Conditions = smoke ? UNTHROTTLED : PHONE;
+// BENCH_ROWS=history-scroll,tab-switch measures only those rows, and keeps no results.
+const onlyRows = process.env.BENCH_ROWS ? process.env.BENCH_ROWS.split(',').map((row) => row.trim()) : null;
+const wanted = (spec: RowSpec) => !onlyRows || onlyRows.includes(spec.row);
 
 const atMost = (limit: number) => (outcome: Outcome) => outcome.value <= limit;
 
@@ -62,6 +65,8 @@ async function builds(): Promise<{ androidFailure: string | null }> {
   log(`builds done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   return { androidFailure: android.status === 'rejected' ? String(android.reason).split('\n')[0] : null };
 }
+
+const SCREEN_ROWS = ['start', 'start-signed-in', 'repeat-visit', 'history-1000', 'history-scroll', 'tab-switch'];
 
 function screenRows(bench: ScreenBench): RowSpec[] {
   const start = startRows(bench);
@@ -122,7 +127,7 @@ function bundleRows(androidFailure: string | null): RowSpec[] {
 }
 
 async function measureAll(rows: RowSpec[], results: RowResult[]): Promise<void> {
-  for (const spec of rows) {
+  for (const spec of rows.filter(wanted)) {
     const result = await measureRow(spec, !smoke);
     results.push(result);
     log(`${result.row}: ${result.missing ? `n/a (${result.missing})` : result.measured} [${result.seconds.toFixed(0)} s]`);
@@ -130,6 +135,7 @@ async function measureAll(rows: RowSpec[], results: RowResult[]): Promise<void> 
 }
 
 async function browserRows(results: RowResult[]): Promise<void> {
+  if (onlyRows && !onlyRows.some((row) => SCREEN_ROWS.includes(row))) return;
   let shop: ShopServer | null = null;
   let web: { base: string; stop: () => Promise<void> } | null = null;
   let browser: Browser | null = null;
@@ -163,6 +169,7 @@ async function browserRows(results: RowResult[]): Promise<void> {
 }
 
 async function serverRows(results: RowResult[]): Promise<void> {
+  if (onlyRows && !ENDPOINTS.some((endpoint) => onlyRows.includes(endpoint.row))) return;
   // A production-mode server of its own, so that the load leaves the browser rows' data alone.
   const shop = await startShopServer(0, 'production');
   try {
@@ -198,11 +205,12 @@ async function main(): Promise<number> {
     commit: commitName(),
     rows: withChanges(results, previous),
   };
-  writeResults(resultsDir, run);
+  if (!onlyRows) writeResults(resultsDir, run);
   console.log(`\n${markdownTable(run)}\n`);
   const notes = markdownNotes(run);
   if (notes) console.log(`${notes}\n`);
-  console.log(`${run.mode === 'full' ? 'Full' : 'Short'} run in ${run.seconds.toFixed(0)} s; written to ${path.relative(ROOT, resultsDir)}/latest.md and latest.json.`);
+  const written = onlyRows ? 'some rows only, not written' : `written to ${path.relative(ROOT, resultsDir)}/latest.md and latest.json`;
+  console.log(`${run.mode === 'full' ? 'Full' : 'Short'} run in ${run.seconds.toFixed(0)} s; ${written}.`);
   if (previous) console.log(`Changes are against the run of ${previous.at} (commit ${previous.commit}).`);
 
   const missing = run.rows.filter((row) => row.missing);

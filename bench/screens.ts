@@ -38,6 +38,8 @@ const HOME_TAB_SHOWN: Check = { name: 'textsShown', argument: { texts: ['Home'],
 // Gaps between cards are 12 px and the list's end padding 36 px: more is a row not drawn.
 const ALLOWED_GAP = 60;
 const SCROLL_LIMIT_MS = 60000;
+// Lets the effects of one tap end before the next is timed.
+const BETWEEN_TAPS_MS = 300;
 const FLING_PX = 8000;
 const FLING_PX_PER_S = 8000;
 
@@ -217,36 +219,43 @@ async function listView(page: Page): Promise<ListView> {
   return found;
 }
 
-type ScrollSample = { longestMs: number; longTasks: number; flings: number; reached: number; blank: BlankReport; screenshot: string };
+type ScrollSample = { longestMs: number; longTasks: number; flings: number; reached: number; worst: BlankReport; blankShots: number; screenshot: string };
 
-/** Flings through the long history until its end (bounded), then looks at the screen at once. */
+/**
+ * Flings through the long history to its end (bounded), looking at the screen right after every
+ * fling, when rows not drawn in time would show as blank bands.
+ */
 async function flingSample(bench: ScreenBench, measured: MeasuredPage, index: number): Promise<ScrollSample> {
   const { page, cdp } = measured;
   await openHistory(bench, measured, true);
-  const before = await listView(page);
-  const centre = { x: Math.round(before.box.x + before.box.width / 2), y: Math.round(before.box.y + before.box.height / 2) };
+  let view = await listView(page);
+  const centre = { x: Math.round(view.box.x + view.box.width / 2), y: Math.round(view.box.y + view.box.height / 2) };
   await slowDown(cdp, bench.conditions);
   const since = await pageTime(page);
   const maxFlings = bench.smoke ? 2 : 40;
   const startedAt = Date.now();
   let flings = 0;
-  let view = before;
+  let blankShots = 0;
+  let worst: { blank: BlankReport; shot: Buffer } | null = null;
   while (flings < maxFlings && Date.now() - startedAt < SCROLL_LIMIT_MS && view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
     // Wheel gestures at a fling's speed: headless chromium does not scroll for synthetic touches.
     await cdp.send('Input.synthesizeScrollGesture', { x: centre.x, y: centre.y, yDistance: -FLING_PX, speed: FLING_PX_PER_S, gestureSourceType: 'mouse' });
     flings += 1;
+    const shot = await page.screenshot();
     view = await listView(page);
+    // The history's cards have an edge of this colour (HistoryCard).
+    const blank = findBlankRows(shot, view.box, SCALE, Colors.primaryLight, ALLOWED_GAP);
+    if (blank.blank) blankShots += 1;
+    if (!worst || blank.tallestGap > worst.blank.tallestGap) worst = { blank, shot };
   }
-  const shot = await page.screenshot();
   const tasks = await longestTaskSince(page, since);
   await fullSpeed(cdp);
-  // The history's cards have an edge of this colour (HistoryCard).
-  const blank = findBlankRows(shot, view.box, SCALE, Colors.primaryLight, ALLOWED_GAP);
+  if (!worst) throw new Error('the order history did not scroll');
   const screenshot = path.join(bench.resultsDir, `history-scroll-${index + 1}.png`);
-  writeFileSync(screenshot, shot);
+  writeFileSync(screenshot, worst.shot);
   await back(page);
   const reached = round((view.scrollTop + view.clientHeight) / view.scrollHeight, 2);
-  return { longestMs: tasks.longestMs, longTasks: tasks.count, flings, reached, blank, screenshot: path.relative(ROOT, screenshot) };
+  return { longestMs: tasks.longestMs, longTasks: tasks.count, flings, reached, worst: worst.blank, blankShots, screenshot: path.relative(ROOT, screenshot) };
 }
 
 export function historyRows(bench: ScreenBench) {
@@ -266,14 +275,17 @@ export function historyRows(bench: ScreenBench) {
       const samples: ScrollSample[] = [];
       for (let index = 0; index < bench.scrollPasses; index++) samples.push(await flingSample(bench, measured, index));
       const longest = median(samples.map((sample) => sample.longestMs));
-      const blanks = samples.filter((sample) => sample.blank.blank).length;
-      const tallestGap = Math.max(...samples.map((sample) => sample.blank.tallestGap));
+      const shots = samples.reduce((sum, sample) => sum + sample.flings, 0);
+      const blanks = samples.reduce((sum, sample) => sum + sample.blankShots, 0);
+      const tallestGap = Math.max(...samples.map((sample) => sample.worst.tallestGap));
+      const tasks = longest > 0 ? `${round(longest)} ms longest task` : 'no task over 50 ms';
+      const rows = blanks ? `blank rows on ${blanks} of ${shots} screenshots` : `no blank rows on ${shots} screenshots`;
       return {
         value: round(longest),
         unit: 'ms',
-        shown: `${longest > 0 ? `${round(longest)} ms longest task` : 'no task over 50 ms'}; ${blanks ? `blank rows on ${blanks} of ${samples.length} screenshots` : 'no blank rows'} (tallest gap ${round(tallestGap)} px; ${samples[0].flings} flings to ${Math.round(samples[0].reached * 100)}% of the list)`,
+        shown: `${tasks}; ${rows} (tallest gap ${round(tallestGap)} px; ${samples[0].flings} flings to ${Math.round(samples[0].reached * 100)}% of the list)`,
         details: { samples },
-        notes: [`screenshots after the flings: ${samples.map((sample) => `${sample.screenshot}${sample.blank.blank ? ' (blank rows)' : ''}`).join(', ')}`],
+        notes: [`the screenshot with the tallest gap of each pass: ${samples.map((sample) => sample.screenshot).join(', ')}`],
         extraPass: blanks === 0,
       };
     });
@@ -294,10 +306,16 @@ export function tabRow(bench: ScreenBench) {
       const toVisited = async () => {
         const tapAccount = () => accountTab.click({ timeout: STEP_TIMEOUT_MS });
         const timing = await step('switching to the account tab', timeTap(page, PROFILE_SHOWN, tapAccount, STEP_TIMEOUT_MS, 'the profile showing'));
-        await step('switching back to the home tab', timeTap(page, HOME_TAB_SHOWN, tapHome, STEP_TIMEOUT_MS, 'the home tab showing'));
+        await step('switching back to the home tab', tapHome());
+        await step('the profile hiding', page.getByRole('button', { name: 'Order History' }).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS }));
+        await page.waitForTimeout(BETWEEN_TAPS_MS);
         return timing;
       };
-      const nothing = () => step('a tap on the current tab', timeTap(page, HOME_TAB_SHOWN, tapHome, STEP_TIMEOUT_MS, 'the next frame'));
+      const nothing = async () => {
+        const timing = await step('a tap on the current tab', timeTap(page, HOME_TAB_SHOWN, tapHome, STEP_TIMEOUT_MS, 'the next frame'));
+        await page.waitForTimeout(BETWEEN_TAPS_MS);
+        return timing;
+      };
       const { a, b } = await sideBySide(bench.smoke ? 1 : Math.max(bench.passes, 7), toVisited, nothing);
       await fullSpeed(cdp);
       return tapRatio(a, b, 'switch', 'tap on the current tab');

@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { bundleParts } from './bundleParts';
 import type { Outcome } from './report';
 import { filesUnder } from './stack';
 
@@ -24,13 +25,18 @@ export function webJsSizes(webDir: string): { raw: number; gzipped: number; firs
   return { raw, gzipped, firstLoadGzipped, files: files.length };
 }
 
+const LARGEST_PARTS = 12;
+
 export function webJsRow(webDir: string): Outcome {
   const sizes = webJsSizes(webDir);
+  const parts = bundleParts(filesUnder(webDir, '.js'));
+  const largest = parts.slice(0, LARGEST_PARTS).map((part) => `${part.name} ${kb(part.gzippedBytes)}`);
   return {
     value: Math.round(sizes.gzipped / KB),
     unit: 'KB',
     shown: `${kb(sizes.gzipped)} gzipped in ${sizes.files} file(s) (${kb(sizes.firstLoadGzipped)} loaded by the first page; ${kb(sizes.raw)} raw)`,
-    details: sizes,
+    details: { ...sizes, parts },
+    notes: largest.length ? [`largest parts, gzipped each on its own: ${largest.join(', ')}`] : [],
   };
 }
 

@@ -22,9 +22,9 @@ const SHORT_HISTORY_EXTRA = 8;
 // export the app at the same time for their own ports: the benchmark keeps a cache of its own.
 const BUILD_TMP = path.join(tmpdir(), 'zuv-bench-build-tmp');
 
-async function expoExport(platform: 'web' | 'android', outDir: string, serverBase: string): Promise<void> {
+async function expoExport(platform: 'web' | 'android', outDir: string, serverBase: string, extra: string[] = []): Promise<void> {
   mkdirSync(BUILD_TMP, { recursive: true });
-  await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+  await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extra], {
     cwd: ROOT,
     timeout: BUILD_TIMEOUT_MS,
     maxBuffer: 64 * 1024 * 1024,
@@ -38,10 +38,10 @@ export function filesUnder(dir: string, ending: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-/** The production web build, checked to talk to the benchmark's shop server. */
+/** The production web build, checked to talk to the benchmark's shop server; source maps tell its parts. */
 export async function buildWeb(outDir: string, serverBase: string): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
-  await expoExport('web', outDir, serverBase);
+  await expoExport('web', outDir, serverBase, ['--source-maps']);
   const talksToBench = filesUnder(outDir, '.js').some((file) => readFileSync(file, 'utf8').includes(serverBase));
   if (!talksToBench) throw new Error(`the web build in ${outDir} does not name ${serverBase}`);
 }
