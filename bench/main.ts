@@ -17,8 +17,8 @@ import type { ScreenBench } from './screens';
 import { historyRows, startRows, tabRow } from './screens';
 import { ENDPOINTS, loadEndpoint } from './serverLoad';
 import { androidJsRow, webJsRow } from './sizes';
-import type { ShopServer } from './stack';
-import { buildAndroid, buildWeb, CUSTOMER_10, CUSTOMER_1000, gamePictures, ROOT, serveStatic, signIn, startShopServer } from './stack';
+import type { Session, ShopServer } from './stack';
+import { buildAndroid, buildWeb, checkWebBuild, CUSTOMER_10, CUSTOMER_1000, gamePictures, ROOT, serveStatic, signIn, startShopServer } from './stack';
 import { launchBrowser } from '../e2e/browser';
 
 const smoke = process.argv.includes('--smoke');
@@ -54,6 +54,7 @@ function commitName(): string {
 
 async function builds(): Promise<{ androidFailure: string | null }> {
   if (skipBuild) {
+    checkWebBuild(webDir, serverBase);
     log(`reusing the builds in ${webDir} and ${androidDir}`);
     return { androidFailure: null };
   }
@@ -66,47 +67,52 @@ async function builds(): Promise<{ androidFailure: string | null }> {
   return { androidFailure: android.status === 'rejected' ? String(android.reason).split('\n')[0] : null };
 }
 
-const SCREEN_ROWS = ['start', 'start-signed-in', 'repeat-visit', 'history-1000', 'history-scroll', 'tab-switch'];
+type ScreenGroups = { start: ReturnType<typeof startRows>; history: ReturnType<typeof historyRows>; tab: ReturnType<typeof tabRow> };
 
-function screenRows(bench: ScreenBench): RowSpec[] {
-  const start = startRows(bench);
-  const history = historyRows(bench);
+/** The rows measured in the browser; each waits for the stack, so a stack that fails makes them n/a with its reason. */
+function screenRows(groups: () => Promise<ScreenGroups>): RowSpec[] {
   return [
     {
       row: 'start',
       what: "first load until the game grid's pictures show, against a plain HTML page with the same pictures (the floor)",
       goal: 'at most 3× the floor',
       meets: atMost(3),
-      measure: start.start,
+      measure: async () => (await groups()).start.start(),
     },
-    { row: 'start-signed-in', what: 'the same with a saved session', goal: 'at most 3× the floor', meets: atMost(3), measure: start.startSignedIn },
+    {
+      row: 'start-signed-in',
+      what: 'the same with a saved session',
+      goal: 'at most 3× the floor',
+      meets: atMost(3),
+      measure: async () => (await groups()).start.startSignedIn(),
+    },
     {
       row: 'repeat-visit',
       what: 'bytes fetched for pictures on a second visit of the home screen',
       goal: '0 (all from the cache)',
       meets: (outcome) => outcome.value === 0,
-      measure: start.repeatVisit,
+      measure: async () => (await groups()).start.repeatVisit(),
     },
     {
       row: 'history-1000',
       what: 'time to show the order history with 1000 entries, against the same with 10',
       goal: 'at most 1.3×',
       meets: atMost(1.3),
-      measure: history.history,
+      measure: async () => (await groups()).history.history(),
     },
     {
       row: 'history-scroll',
       what: 'longest main-thread task while flinging through 1000 entries, and a screenshot after the fling',
       goal: 'under 200 ms, no blank rows',
       meets: (outcome) => outcome.value < 200 && outcome.extraPass === true,
-      measure: history.scroll,
+      measure: async () => (await groups()).history.scroll(),
     },
     {
       row: 'tab-switch',
       what: 'time to switch to a visited tab, against a tap that changes nothing',
       goal: 'at most 2×',
       meets: atMost(2),
-      measure: tabRow(bench),
+      measure: async () => (await groups()).tab(),
     },
   ];
 }
@@ -134,19 +140,22 @@ async function measureAll(rows: RowSpec[], results: RowResult[]): Promise<void> 
   }
 }
 
+/** Runs `start` once, on first use, and hands every caller the same promise. */
+function once<T>(start: () => Promise<T>): () => Promise<T> {
+  let started: Promise<T> | null = null;
+  return () => (started ??= start());
+}
+
 async function browserRows(results: RowResult[]): Promise<void> {
-  if (onlyRows && !onlyRows.some((row) => SCREEN_ROWS.includes(row))) return;
-  let shop: ShopServer | null = null;
-  let web: { base: string; stop: () => Promise<void> } | null = null;
-  let browser: Browser | null = null;
-  try {
-    shop = await startShopServer(serverPort, 'development');
+  const stack: { shop?: ShopServer; web?: { base: string; stop: () => Promise<void> }; browser?: Browser } = {};
+  const groups = once(async (): Promise<ScreenGroups> => {
+    const shop = (stack.shop = await startShopServer(serverPort, 'development'));
     if (shop.base !== serverBase) throw new Error(`the shop server listens on ${shop.base}, not ${serverBase}`);
     const pictures = await gamePictures(shop.base);
     if (pictures.length === 0) throw new Error('the games answer names no pictures');
     writeFloorPage(webDir, pictures);
-    web = await serveStatic(webDir);
-    browser = await launchBrowser();
+    const web = (stack.web = await serveStatic(webDir));
+    const browser = (stack.browser = await launchBrowser());
     const bench: ScreenBench = {
       browser,
       web: web.base,
@@ -160,29 +169,37 @@ async function browserRows(results: RowResult[]): Promise<void> {
       longSession: await signIn(shop.base, CUSTOMER_1000),
       shortSession: await signIn(shop.base, CUSTOMER_10),
     };
-    await measureAll(screenRows(bench), results);
+    return { start: startRows(bench), history: historyRows(bench), tab: tabRow(bench) };
+  });
+  try {
+    await measureAll(screenRows(groups), results);
   } finally {
-    await browser?.close();
-    await web?.stop();
-    await shop?.stop();
+    await stack.browser?.close();
+    await stack.web?.stop();
+    await stack.shop?.stop();
   }
 }
 
 async function serverRows(results: RowResult[]): Promise<void> {
-  if (onlyRows && !ENDPOINTS.some((endpoint) => onlyRows.includes(endpoint.row))) return;
+  const stack: { shop?: ShopServer } = {};
   // A production-mode server of its own, so that the load leaves the browser rows' data alone.
-  const shop = await startShopServer(0, 'production');
+  const ready = once(async (): Promise<{ base: string; session: Session }> => {
+    const shop = (stack.shop = await startShopServer(0, 'production'));
+    return { base: shop.base, session: await signIn(shop.base, CUSTOMER_1000) };
+  });
+  const rows: RowSpec[] = ENDPOINTS.map((endpoint) => ({
+    row: endpoint.row,
+    what: `${endpoint.what}, 50 clients at once`,
+    goal: 'a figure, tracked',
+    measure: async () => {
+      const { base, session } = await ready();
+      return loadEndpoint(base, endpoint, session, serverSeconds);
+    },
+  }));
   try {
-    const session = await signIn(shop.base, CUSTOMER_1000);
-    const rows: RowSpec[] = ENDPOINTS.map((endpoint) => ({
-      row: endpoint.row,
-      what: `${endpoint.what}, 50 clients at once`,
-      goal: 'a figure, tracked',
-      measure: () => loadEndpoint(shop.base, endpoint, session, serverSeconds),
-    }));
     await measureAll(rows, results);
   } finally {
-    await shop.stop();
+    await stack.shop?.stop();
   }
 }
 

@@ -1,6 +1,6 @@
 import type { ChildProcess } from 'node:child_process';
 import { execFile, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -42,8 +42,12 @@ export function filesUnder(dir: string, ending: string): string[] {
 export async function buildWeb(outDir: string, serverBase: string): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
   await expoExport('web', outDir, serverBase, ['--source-maps']);
-  const talksToBench = filesUnder(outDir, '.js').some((file) => readFileSync(file, 'utf8').includes(serverBase));
-  if (!talksToBench) throw new Error(`the web build in ${outDir} does not name ${serverBase}`);
+  checkWebBuild(outDir, serverBase);
+}
+
+export function checkWebBuild(outDir: string, serverBase: string): void {
+  const talksToBench = existsSync(outDir) && filesUnder(outDir, '.js').some((file) => readFileSync(file, 'utf8').includes(serverBase));
+  if (!talksToBench) throw new Error(`the web build in ${outDir} does not talk to ${serverBase}`);
 }
 
 export async function buildAndroid(outDir: string, serverBase: string): Promise<void> {
