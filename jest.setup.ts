@@ -15,3 +15,6 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Screens load on first show and a busy CI machine is slow: wait up to 5 s for what a test expects.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

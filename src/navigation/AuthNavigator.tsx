@@ -1,16 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreen } from './lazyScreen';
 import type { AuthParams } from './types';
-import { Auth } from '../signin/Auth';
-import { ForgetPassOtpsMail } from '../signin/ForgetPassOtpsMail';
-import { ForgetPassOtpsPhone } from '../signin/ForgetPassOtpsPhone';
-import { ForgetPassRegisterMail } from '../signin/ForgetPassRegisterMail';
-import { ForgetPassRegisterPhone } from '../signin/ForgetPassRegisterPhone';
-import { OtpsMail } from '../signin/OtpsMail';
-import { OtpsPhone } from '../signin/OtpsPhone';
-import { RegisterMail } from '../signin/RegisterMail';
-import { RegisterPhone } from '../signin/RegisterPhone';
 
+
+const Auth = lazyScreen(() => import('../signin/Auth').then((module) => module.Auth));
+const ForgetPassOtpsMail = lazyScreen(() => import('../signin/ForgetPassOtpsMail').then((module) => module.ForgetPassOtpsMail));
+const ForgetPassOtpsPhone = lazyScreen(() => import('../signin/ForgetPassOtpsPhone').then((module) => module.ForgetPassOtpsPhone));
+const ForgetPassRegisterMail = lazyScreen(() => import('../signin/ForgetPassRegisterMail').then((module) => module.ForgetPassRegisterMail));
+const ForgetPassRegisterPhone = lazyScreen(() => import('../signin/ForgetPassRegisterPhone').then((module) => module.ForgetPassRegisterPhone));
+const OtpsMail = lazyScreen(() => import('../signin/OtpsMail').then((module) => module.OtpsMail));
+const OtpsPhone = lazyScreen(() => import('../signin/OtpsPhone').then((module) => module.OtpsPhone));
+const RegisterMail = lazyScreen(() => import('../signin/RegisterMail').then((module) => module.RegisterMail));
+const RegisterPhone = lazyScreen(() => import('../signin/RegisterPhone').then((module) => module.RegisterPhone));
 const Stack = createNativeStackNavigator<AuthParams>();
 
 export function AuthNavigator() {

@@ -8,6 +8,7 @@ import { BuyerNavigate } from './BuyerNavigate';
 import { Colors } from './Colors';
 import type { IconName } from './Icon';
 import { Icon } from './Icon';
+import { lazyScreen } from './lazyScreen';
 import { MainAccTranscation } from './MainAccTranscation';
 import { isTabBarShown } from './tabBarRule';
 import type { BottomTabParams } from './types';
@@ -16,9 +17,10 @@ import { Pictures } from '../constants/ZUV';
 import { useCatalogue } from '../core/i18n';
 import type { CatalogueKey } from '../core/i18n';
 import { useAppSelector } from '../core/store';
-import { MessagePage } from '../information/MessagePage';
-import { PhoneContact } from '../information/PhoneContact';
 
+
+const MessagePage = lazyScreen(() => import('../information/MessagePage').then((module) => module.MessagePage));
+const PhoneContact = lazyScreen(() => import('../information/PhoneContact').then((module) => module.PhoneContact));
 const Tab = createBottomTabNavigator<BottomTabParams>();
 
 type AnyRoute = RouteProp<Record<string, object | undefined>>;

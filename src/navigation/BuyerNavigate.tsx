@@ -5,14 +5,16 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AuthNavigator } from './AuthNavigator';
 import { HeaderLogo } from './HeaderLogo';
 import { Icon } from './Icon';
+import { lazyScreen } from './lazyScreen';
 import { barHeader } from './stackOptions';
 import type { BuyerParams } from './types';
 import { useCatalogue } from '../core/i18n';
 import { useAppSelector } from '../core/store';
 import { HomePageScreen } from '../store/HomePageScreen';
-import { MlBuyerMM } from '../store/MlBuyerMM';
-import { ThankqScreen } from '../store/ThankqScreen';
 
+
+const MlBuyerMM = lazyScreen(() => import('../store/MlBuyerMM').then((module) => module.MlBuyerMM));
+const ThankqScreen = lazyScreen(() => import('../store/ThankqScreen').then((module) => module.ThankqScreen));
 const Stack = createNativeStackNavigator<BuyerParams>();
 
 export function BuyerNavigate() {

@@ -4,11 +4,13 @@ import { BottonTab } from './BottonTab';
 import { Colors } from './Colors';
 import { CustomDrawer } from './CustomDrawer';
 import { Icon } from './Icon';
+import { lazyScreen } from './lazyScreen';
 import { barHeader } from './stackOptions';
 import type { DrawerParams } from './types';
 import { useCatalogue } from '../core/i18n';
-import { AppGuide } from '../information/AppGuide';
 
+
+const AppGuide = lazyScreen(() => import('../information/AppGuide').then((module) => module.AppGuide));
 const Drawer = createDrawerNavigator<DrawerParams>();
 
 export function DrawerNavigation() {

@@ -1,15 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HeaderLogo } from './HeaderLogo';
+import { lazyScreen } from './lazyScreen';
 import { largeBoldTitle, transparentHeader } from './stackOptions';
 import type { AccountParams } from './types';
-import { ChangePassword } from '../account/ChangePassword';
-import { OrderHistory } from '../account/OrderHistory';
-import { PaymentHistory } from '../account/PaymentHistory';
-import { ProfilePage } from '../account/ProfilePage';
-import { TransferHistory } from '../account/TransferHistory';
 import { useCatalogue } from '../core/i18n';
 
+
+const ChangePassword = lazyScreen(() => import('../account/ChangePassword').then((module) => module.ChangePassword));
+const OrderHistory = lazyScreen(() => import('../account/OrderHistory').then((module) => module.OrderHistory));
+const PaymentHistory = lazyScreen(() => import('../account/PaymentHistory').then((module) => module.PaymentHistory));
+const ProfilePage = lazyScreen(() => import('../account/ProfilePage').then((module) => module.ProfilePage));
+const TransferHistory = lazyScreen(() => import('../account/TransferHistory').then((module) => module.TransferHistory));
 const Stack = createNativeStackNavigator<AccountParams>();
 
 export function MainAccTranscation() {

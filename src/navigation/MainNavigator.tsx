@@ -1,11 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DrawerNavigation } from './DrawerNavigation';
+import { lazyScreen } from './lazyScreen';
 import { barHeader } from './stackOptions';
 import type { MainParams } from './types';
 import { useCatalogue } from '../core/i18n';
-import { GuideVideo } from '../information/GuideVideo';
 
+
+const GuideVideo = lazyScreen(() => import('../information/GuideVideo').then((module) => module.GuideVideo));
 const Stack = createNativeStackNavigator<MainParams>();
 
 export function MainNavigator() {

@@ -1,13 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HeaderLogo } from './HeaderLogo';
+import { lazyScreen } from './lazyScreen';
 import { largeBoldTitle, transparentHeader } from './stackOptions';
 import type { WalletParams } from './types';
 import { useCatalogue } from '../core/i18n';
-import { MoneyPage } from '../wallet/MoneyPage';
-import { MoneyTransferWall } from '../wallet/MoneyTransferWall';
-import { TopUpWallet } from '../wallet/TopUpWallet';
 
+
+const MoneyPage = lazyScreen(() => import('../wallet/MoneyPage').then((module) => module.MoneyPage));
+const MoneyTransferWall = lazyScreen(() => import('../wallet/MoneyTransferWall').then((module) => module.MoneyTransferWall));
+const TopUpWallet = lazyScreen(() => import('../wallet/TopUpWallet').then((module) => module.TopUpWallet));
 const Stack = createNativeStackNavigator<WalletParams>();
 
 export function WalletMainNav() {

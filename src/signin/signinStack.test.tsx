@@ -16,7 +16,7 @@ function renderSigninStack() {
 
 test('switching to e-mail and back finds the phone screen as it was left', async () => {
   renderSigninStack();
-  fireEvent.press(screen.getByRole('button', { name: 'Create New Account' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Create New Account' }));
   fireEvent.changeText(await screen.findByLabelText('Enter your phone number..'), '0912345678');
   fireEvent.press(screen.getByRole('link', { name: 'use Email to get the OTP code!' }));
   fireEvent.press(await screen.findByRole('link', { name: 'use Phone Number to get the OTP code!' }));
@@ -26,7 +26,7 @@ test('switching to e-mail and back finds the phone screen as it was left', async
 
 test('the way back from a registration form finds the login screen with what was typed', async () => {
   renderSigninStack();
-  fireEvent.changeText(screen.getByLabelText('Email (or) Phone No'), 'ko@shop.com');
+  fireEvent.changeText(await screen.findByLabelText('Email (or) Phone No'), 'ko@shop.com');
   fireEvent.press(screen.getByRole('button', { name: 'Create New Account' }));
   fireEvent.changeText(await screen.findByLabelText('Please enter OTP code 1'), '123456');
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
