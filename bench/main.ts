@@ -159,6 +159,7 @@ async function browserRows(results: RowResult[]): Promise<void> {
     const bench: ScreenBench = {
       browser,
       web: web.base,
+      webDir,
       floorUrl: `${web.base}/${FLOOR_PAGE}`,
       picturePaths: pictures.map((address) => new URL(address).pathname),
       conditions,

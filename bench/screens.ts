@@ -7,6 +7,7 @@ import type { BlankReport, Box } from './blankRows';
 import { findBlankRows } from './blankRows';
 import type { Check, Conditions, MeasuredPage, TapTiming, Transfer } from './browser';
 import { fullSpeed, loadUntilPictures, longestTaskSince, openPage, pageTime, phoneContext, recordTraffic, SCALE, slowDown, timeTap, trafficSummary } from './browser';
+import { profileDuring, profileNote } from './profile';
 import type { Session } from './stack';
 import { ROOT } from './stack';
 import { median, round, sideBySide } from './stats';
@@ -15,6 +16,8 @@ import { Colors } from '../src/navigation/Colors';
 export type ScreenBench = {
   browser: Browser;
   web: string;
+  /** The web build, whose source maps tell where profiled time went. */
+  webDir: string;
   floorUrl: string;
   picturePaths: string[];
   conditions: Conditions;
@@ -265,7 +268,11 @@ export function historyRows(bench: ScreenBench) {
         const long = await signedInPage(bench, longContext);
         const short = await signedInPage(bench, shortContext);
         const { a, b } = await sideBySide(bench.passes, () => openHistory(bench, long), () => openHistory(bench, short));
-        return tapRatio(a, b, '1000 entries', '10 entries');
+        const profiled = await profileDuring(long.cdp, bench.webDir, async () => {
+          await openHistory(bench, long, true);
+        });
+        await back(long.page);
+        return { ...tapRatio(a, b, '1000 entries', '10 entries'), notes: [profileNote(profiled)] };
       }),
     );
 
@@ -317,7 +324,10 @@ export function tabRow(bench: ScreenBench) {
         return timing;
       };
       const { a, b } = await sideBySide(bench.smoke ? 1 : Math.max(bench.passes, 7), toVisited, nothing);
+      const profiled = await profileDuring(cdp, bench.webDir, async () => {
+        await toVisited();
+      });
       await fullSpeed(cdp);
-      return tapRatio(a, b, 'switch', 'tap on the current tab');
+      return { ...tapRatio(a, b, 'switch', 'tap on the current tab'), notes: [profileNote(profiled)] };
     });
 }
