@@ -270,14 +270,11 @@ const PackageCard = memo(function PackageCard({ pack, unitName, width, selected,
       accessibilityState={{ selected }}
       style={[styles.card, { width }, selected && styles.cardSelected]}
     >
-      <View style={styles.cardText}>
-        <Text style={[styles.price, selected && styles.selectedText]} numberOfLines={1}>
-          {price}
-        </Text>
-        <Text style={[styles.amount, selected && styles.selectedText]} numberOfLines={2}>
-          {amount}
-        </Text>
-      </View>
+      {/* One text with a line break, so the words shown are the words of the label. */}
+      <Text style={[styles.cardText, styles.price, selected && styles.selectedText]} numberOfLines={3}>
+        {`${price}\n`}
+        <Text style={[styles.amount, selected && styles.selectedText]}>{amount}</Text>
+      </Text>
       <RemotePicture uri={pack.item_image} style={styles.itemImage} contentFit="cover" />
     </Pressable>
   );
@@ -290,7 +287,7 @@ function HelpPanel({ visible, picture, onClose }: HelpProps) {
   const { width } = useWindowDimensions();
   const pictureWidth = Math.min(width - 32, 480);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel="Where to find the ID">
       <View style={styles.backdrop}>
         <Image
           source={picture}
@@ -353,7 +350,7 @@ const styles = StyleSheet.create({
   cardSelected: { borderColor: Colors.orange },
   cardText: { flex: 1, marginRight: 6 },
   price: { color: Colors.white, fontSize: 13, lineHeight: 20, fontWeight: 'bold' },
-  amount: { color: Colors.white, fontSize: 13, lineHeight: 20 },
+  amount: { color: Colors.white, fontSize: 13, lineHeight: 20, fontWeight: 'normal' },
   selectedText: { color: Colors.primaryLight },
   itemImage: { width: 36, height: 36, borderRadius: 18 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.floatText, marginTop: 16, marginHorizontal: 16 },
@@ -361,7 +358,7 @@ const styles = StyleSheet.create({
   buyBar: { minHeight: 72, paddingHorizontal: 16, paddingVertical: 12, justifyContent: 'center', backgroundColor: Colors.blueDark },
   buy: { minHeight: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.orange },
   buyDimmed: { opacity: 0.4 },
-  buyText: { color: Colors.white, fontSize: 17, lineHeight: 26, fontWeight: 'bold' },
+  buyText: { color: Colors.black, fontSize: 17, lineHeight: 26, fontWeight: 'bold' },
   backdrop: { flex: 1, backgroundColor: Colors.transparent, alignItems: 'center', justifyContent: 'center', padding: 16 },
   helpPicture: { borderRadius: 12 },
   close: { width: 56, height: 56, marginTop: 16, alignItems: 'center', justifyContent: 'center' },
