@@ -79,6 +79,7 @@ const GuideCard = memo(function GuideCard({ guide }: { guide: Guide }) {
             transition={150}
             onError={() => setFailed(true)}
             accessible={false}
+            accessibilityLabel=""
           />
         ) : (
           <View style={styles.plainTile}>

@@ -25,7 +25,7 @@ export function SigninScreen({ children }: { children: ReactNode }) {
 export function SigninLogo() {
   return (
     <View style={styles.logoCircle}>
-      <Image source={Pictures.logo} style={styles.logo} contentFit="cover" cachePolicy="memory-disk" accessible={false} />
+      <Image source={Pictures.logo} style={styles.logo} contentFit="cover" cachePolicy="memory-disk" accessible={false} accessibilityLabel="" />
     </View>
   );
 }
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: Colors.white, fontSize: 17, lineHeight: 28, fontWeight: 'bold', textAlign: 'center' },
+  buttonText: { color: Colors.primaryLight200, fontSize: 17, lineHeight: 28, fontWeight: 'bold', textAlign: 'center' },
   linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
   linkText: { color: Colors.white, fontSize: 15, lineHeight: 26, textAlign: 'center' },

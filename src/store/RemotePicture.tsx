@@ -27,6 +27,8 @@ export const RemotePicture = memo(function RemotePicture({ uri, style, contentFi
           transition={150}
           onError={onError}
           accessible={false}
+          // The web build reads the name as the alt text; empty marks the picture as decoration.
+          accessibilityLabel=""
         />
       ) : null}
     </View>

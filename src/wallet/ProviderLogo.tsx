@@ -22,6 +22,7 @@ export const ProviderLogo = memo(function ProviderLogo({ address, size, round = 
           transition={120}
           onError={() => setFailed(true)}
           accessible={false}
+          accessibilityLabel=""
         />
       ) : null}
     </View>
