@@ -26,7 +26,7 @@ export function BannerCarousel({ banners, width, height }: Props) {
   );
 
   return (
-    <View style={{ width, height }} accessibilityLabel="Banners">
+    <View style={{ width, height }} accessibilityRole="image" accessibilityLabel="Banners">
       {banners.length > 0 ? (
         <>
           <Carousel
