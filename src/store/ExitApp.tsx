@@ -11,7 +11,7 @@ const leaveApp = () => BackHandler.exitApp();
 export function ExitApp({ visible, hideModal }: Props) {
   const t = useCatalogue();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={hideModal}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={hideModal} accessibilityLabel={t('Are you sure you want to exit?')}>
       <Pressable style={styles.backdrop} onPress={hideModal} accessibilityLabel={t('Cancel')}>
         <Pressable style={styles.panel} accessibilityRole="alert">
           <Text style={styles.question}>{t('Are you sure you want to exit?')}</Text>

@@ -17,7 +17,7 @@ function openLink(address: string | null | undefined) {
 /** Tells the customer that a newer app exists; it stays until a newer app is installed. */
 export function UpdateAlert({ visible, direct, playstore }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore} accessibilityLabel="New Version Available!">
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityRole="alert">
           <Text style={styles.title}>New Version Available!</Text>
