@@ -85,7 +85,7 @@ export function MoneyPage({ navigation, route }: Props) {
         >
           <WalletList wallets={user.wallets} loading={loading} />
           <Pressable accessibilityRole="button" accessibilityLabel={t('Top up')} onPress={openTopUp} style={[styles.button, styles.topUp]}>
-            <Text style={styles.buttonText}>{t('Top up')}</Text>
+            <Text style={[styles.buttonText, styles.topUpText]}>{t('Top up')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -103,7 +103,7 @@ export function MoneyPage({ navigation, route }: Props) {
           ))}
         </ScrollView>
       </View>
-      <Modal visible={noticeShown} transparent animationType="fade" onRequestClose={keepNotice}>
+      <Modal visible={noticeShown} transparent animationType="fade" onRequestClose={keepNotice} accessibilityLabel={NOTICE_TITLE}>
         <View style={styles.layer}>
           <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
             <Text style={styles.noticeTitle}>{NOTICE_TITLE}</Text>
@@ -150,6 +150,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 8, paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   button: { minHeight: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   topUp: { backgroundColor: Colors.primaryLight, marginTop: 8 },
+  topUpText: { color: Colors.primaryLight200 },
   transfer: { backgroundColor: Colors.activeColor },
   buttonText: { color: Colors.white, fontSize: 16, lineHeight: 26, fontWeight: 'bold', textAlign: 'center' },
   heading: { color: Colors.white, fontSize: 18, lineHeight: 30, fontWeight: 'bold', marginTop: 12 },

@@ -158,6 +158,7 @@ function CurrencyChoice({ label, value, chosen, onChoose }: ChoiceProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen, selected: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={label}
       onPress={() => onChoose(value)}
       style={styles.choice}
@@ -200,5 +201,5 @@ const styles = StyleSheet.create({
   note: { minHeight: 72, paddingTop: 10, textAlignVertical: 'top' },
   submitPlace: { minHeight: 52, justifyContent: 'center', marginTop: 16 },
   submit: { minHeight: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryLight },
-  submitText: { color: Colors.white, fontSize: 17, lineHeight: 28, fontWeight: 'bold' },
+  submitText: { color: Colors.primaryLight200, fontSize: 17, lineHeight: 28, fontWeight: 'bold' },
 });

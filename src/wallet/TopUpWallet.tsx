@@ -160,6 +160,7 @@ const AccountCard = memo(function AccountCard({ account, chosen, onPress }: Card
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ selected: chosen, checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={`${name} ${accountNo}`}
       onPress={() => onPress(account)}
       style={[styles.card, chosen && styles.cardChosen]}
@@ -222,5 +223,5 @@ const styles = StyleSheet.create({
   },
   submitPlace: { minHeight: 52, justifyContent: 'center', marginTop: 12 },
   submit: { minHeight: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryLight },
-  submitText: { color: Colors.white, fontSize: 17, lineHeight: 28, fontWeight: 'bold' },
+  submitText: { color: Colors.primaryLight200, fontSize: 17, lineHeight: 28, fontWeight: 'bold' },
 });
