@@ -156,6 +156,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeButtonText: { color: Colors.white, fontSize: 15, lineHeight: 24, fontWeight: 'bold', textAlign: 'center' },
+  codeButtonText: { color: Colors.primaryLight200, fontSize: 15, lineHeight: 24, fontWeight: 'bold', textAlign: 'center' },
   line: { color: Colors.white, fontSize: 15, lineHeight: 26, marginTop: 24, textAlign: 'center' },
 });
