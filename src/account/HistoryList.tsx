@@ -36,6 +36,8 @@ export function HistoryList({ cards, emptyText, refreshing, onRefresh }: Props) 
       refreshing={refreshing}
       onRefresh={onRefresh}
       contentContainerStyle={styles.content}
+      // The cards hold no control, so the list itself takes the focus for a keyboard to scroll it.
+      focusable
     />
   );
 }

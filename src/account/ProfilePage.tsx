@@ -157,7 +157,7 @@ type LogoutModalProps = { visible: boolean; onCancel: () => void; onConfirm: () 
 function LogoutModal({ visible, onCancel, onConfirm }: LogoutModalProps) {
   const t = useCatalogue();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={t('Logout')}>
       <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={t('Cancel')}>
         <Pressable style={styles.panel} accessibilityViewIsModal>
           <Text style={styles.panelTitle} accessibilityRole="header">

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import type { SceneRendererProps } from 'react-native-tab-view';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import type { SceneRendererProps, TabBarItemProps } from 'react-native-tab-view';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { HistoryList } from './HistoryList';
@@ -71,14 +71,34 @@ function renderTabBar(props: SceneRendererProps & { navigationState: { index: nu
       style={styles.tabBar}
       tabStyle={styles.tab}
       indicatorStyle={styles.indicator}
-      activeColor={Colors.primaryLight}
-      inactiveColor={Colors.white}
+      renderTabBarItem={renderTabBarItem}
     />
+  );
+}
+
+/** One label per tab: the library's item draws a second, cross-fading copy that the web reads as a doubled name. */
+function renderTabBarItem({ key, route, navigationState, onPress, onLongPress, onLayout, style, defaultTabWidth }: TabBarItemProps<TabRoute> & { key: string }) {
+  const focused = navigationState.routes[navigationState.index]?.key === route.key;
+  return (
+    <Pressable
+      key={key}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onLayout={onLayout}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
+      style={[styles.tab, { width: defaultTabWidth }, style]}
+    >
+      <Text style={[styles.tabText, focused && styles.tabTextFocused]}>{route.title}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: Colors.blueDark, marginBottom: 8 },
-  tab: { minHeight: 48 },
+  tab: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  tabText: { color: Colors.white, fontSize: 15, lineHeight: 26, textAlign: 'center' },
+  tabTextFocused: { color: Colors.primaryLight, fontWeight: 'bold' },
   indicator: { backgroundColor: Colors.primaryLight, height: 3 },
 });
