@@ -7,7 +7,7 @@ type Props = { visible: boolean; hideModal: () => void; alertText: string };
 /** The one-button alert through which screens report failed checks and the server's texts. */
 export function ModalAlert({ visible, hideModal, alertText }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={hideModal}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={hideModal} accessibilityLabel={alertText}>
       <Pressable style={styles.backdrop} onPress={hideModal} accessibilityLabel="Close">
         <Pressable style={styles.panel} accessibilityRole="alert">
           <Text style={styles.text}>{alertText}</Text>
