@@ -52,6 +52,7 @@ export function ChangeLanguage({ onClose }: Props) {
             onPress={() => choose(row)}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            aria-checked={checked}
             accessibilityLabel={row.name}
           >
             <View style={[styles.radio, checked && styles.radioOn]}>{checked && <View style={styles.dot} />}</View>
