@@ -16,7 +16,7 @@ export function InternetCheck() {
         <Text style={styles.heading} accessibilityRole="header">
           Please Check Your Internet!
         </Text>
-        <ActivityIndicator size="large" color={Colors.primaryLight} style={styles.spinner} />
+        <ActivityIndicator size="large" color={Colors.primaryLight} style={styles.spinner} accessibilityLabel={t('PleaseWait')} />
         <Text style={styles.version}>{`${t('Version')} ${installedVersion}`}</Text>
       </View>
     </MainBackground>
