@@ -1,0 +1,478 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { phonePage } from './browser';
+import type { Stack } from './harness';
+import type { DemoCustomer } from './session';
+import { AUNG_AUNG, openSignedIn } from './session';
+import en from '../src/core/i18n/catalogues/en';
+import mu from '../src/core/i18n/catalogues/mu';
+
+export type Language = 'en' | 'mu';
+export type Texts = Record<string, string>;
+
+const english: Texts = { ...(en as Texts) };
+// Keys without a Myanmar entry show in English.
+const myanmar: Texts = { ...english, ...(mu as Texts) };
+export const TEXTS: Record<Language, Texts> = { en: english, mu: myanmar };
+
+/** A customer with no orders and no deposits of their own. */
+const KO_KO: DemoCustomer = { phone: '0998765432', password: '111111' };
+const THANKS = 'အထူးကျေးဇူးတင်ရှိပါသည်';
+
+export type Visit = { stack: Stack; page: Page; context: BrowserContext; errors: string[]; texts: Texts; language: Language };
+
+/** One screen of the app: how to reach it from a fresh load, and the states worth seeing on it. */
+export type Stop = {
+  name: string;
+  /** Signed in as this customer when set. */
+  customer?: DemoCustomer;
+  /** Runs before the app loads, e.g. to hold or replace the shop's answers. */
+  before?: (page: Page) => Promise<unknown>;
+  open: (visit: Visit) => Promise<void>;
+  /** Taken one after another from the opened screen, each from the state the previous one left. */
+  states?: { name: string; act: (visit: Visit) => Promise<void> }[];
+};
+
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name })).first();
+const link = (page: Page, name: string) => shown(page.getByRole('link', { name })).first();
+const text = (page: Page, value: string | RegExp) => shown(page.getByText(value)).first();
+/** The one input of that label on the screen in front; screens below stay in the page, hidden from assistive technology. */
+const field = (page: Page, label: string) =>
+  shown(page.getByLabel(label, { exact: true })).and(page.locator('input:not([aria-hidden="true"] *)')).first();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
+/** Never answers: the screen stays busy with that request. */
+const hold = (page: Page, pattern: string) => page.route(pattern, () => undefined);
+
+async function closeAlert(page: Page) {
+  await button(page, 'OK').click();
+  await page.getByRole('button', { name: 'OK' }).waitFor({ state: 'detached' });
+}
+
+async function openLogin({ page, texts }: Visit) {
+  await tab(page, texts.Account).click();
+  await button(page, texts['Login Account']).waitFor();
+}
+
+async function openCodeRequest(visit: Visit) {
+  await openLogin(visit);
+  await button(visit.page, visit.texts['Create new account']).click();
+  await field(visit.page, visit.texts.placeholder_enter_phNumber).waitFor();
+}
+
+async function openRecovery(visit: Visit) {
+  await openLogin(visit);
+  await link(visit.page, visit.texts['forgot your password']).click();
+  await field(visit.page, visit.texts.placeholder_enter_phNumber).waitFor();
+}
+
+async function askCode({ page, texts, stack }: Visit, phone: string) {
+  await field(page, texts.placeholder_enter_phNumber).fill(phone);
+  await button(page, texts['Get OTP']).click();
+  await text(page, '180 s').waitFor();
+  await text(page, 'A verification code was sent to your phone.').waitFor();
+  await page.waitForTimeout(300);
+  // The shop's word on the code may come in the alert, which covers the boxes until it is closed.
+  if (await button(page, 'OK').isVisible()) await closeAlert(page);
+  await field(page, 'Please enter OTP code 1').fill(await stack.latestCode(phone));
+  await button(page, texts.Submit).click();
+}
+
+async function openGame({ page, texts }: Visit, card: string) {
+  await button(page, card).click();
+  await text(page, texts['Select the Amount you want to buy*']).waitFor();
+}
+
+async function openWallet({ page, texts }: Visit) {
+  await tab(page, texts.Wallet).click();
+  await text(page, 'ZUV Game Shop Company').waitFor();
+}
+
+async function openProfile({ page, texts }: Visit) {
+  await tab(page, texts.Account).click();
+  await button(page, texts.Logout).waitFor();
+}
+
+async function openHistory(visit: Visit, title: string, ready: string | RegExp) {
+  await openProfile(visit);
+  await button(visit.page, visit.texts[title]).click();
+  await text(visit.page, ready).waitFor();
+}
+
+async function openDrawer({ page, texts }: Visit) {
+  await button(page, texts.Options).click();
+  await button(page, texts.Languages).waitFor();
+}
+
+async function openGuides(visit: Visit) {
+  await openDrawer(visit);
+  await shown(visit.page.getByText(visit.texts['App Guides'])).first().click();
+  await button(visit.page, 'How to top up your wallet').waitFor();
+}
+
+let phones = 0;
+/** A number the shop has never seen, for a registration that is never finished. */
+const freshPhone = () => `0966${String(process.pid % 1000).padStart(3, '0')}${String(phones++).padStart(4, '0')}`;
+
+export const STOPS: Stop[] = [
+  {
+    name: 'home',
+    open: async ({ page }) => {
+      await text(page, 'Free Fire Thai').waitFor();
+    },
+  },
+  {
+    name: 'purchase',
+    customer: AUNG_AUNG,
+    open: (visit) => openGame(visit, 'Mobile Legends: Bang Bang Myanmar'),
+    states: [
+      {
+        name: 'error',
+        act: async ({ page }) => {
+          await field(page, 'USER ID').fill('99999999');
+          await field(page, 'ZONE ID').fill('9999');
+          await button(page, /MMK-3500 Diamond x 86/).click();
+          await text(page, "User doesn't exist").waitFor();
+        },
+      },
+      {
+        name: 'filled',
+        act: async ({ page }) => {
+          await field(page, 'USER ID').fill('12345678');
+          await field(page, 'ZONE ID').fill('1234');
+          await button(page, /MMK-6900 Diamond x 172/).click();
+          await text(page, 'ShadowKnight').waitFor();
+        },
+      },
+      {
+        name: 'help',
+        act: async ({ page }) => {
+          await button(page, 'Where to find the ID').click();
+          await button(page, 'Close').waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'purchase-pubg',
+    open: (visit) => openGame(visit, 'PUBG Mobile Myanmar'),
+    states: [
+      {
+        name: 'warning',
+        act: async ({ page, texts }) => {
+          await field(page, 'USER ID').fill('5123456789');
+          await button(page, /MMK-4500 UC x 60/).click();
+          await text(page, texts.pubg_warning_text).waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'confirmation',
+    customer: AUNG_AUNG,
+    open: async (visit) => {
+      await openGame(visit, 'Free Fire Myanmar');
+      await field(visit.page, 'USER ID').fill('223344');
+      await button(visit.page, /MMK-3000 Diamond x 100/).click();
+      await button(visit.page, visit.texts.Buy).click();
+      await text(visit.page, THANKS).waitFor();
+    },
+  },
+  {
+    name: 'login',
+    open: openLogin,
+    states: [
+      {
+        name: 'error',
+        act: async ({ page, texts }) => {
+          await field(page, 'Email (or) Phone No').fill(AUNG_AUNG.phone!);
+          await field(page, 'Password (6 digits)').fill('999999');
+          await button(page, texts['Login Account']).click();
+          await text(page, 'The phone number, e-mail or password is incorrect.').waitFor();
+        },
+      },
+      {
+        name: 'busy',
+        act: async ({ page, texts }) => {
+          await closeAlert(page);
+          await hold(page, '**/api/login');
+          await button(page, texts['Login Account']).click();
+          await button(page, texts['Login Account']).waitFor({ state: 'detached' });
+        },
+      },
+    ],
+  },
+  {
+    name: 'code-request',
+    open: openCodeRequest,
+    states: [
+      {
+        name: 'error',
+        act: async ({ page, texts }) => {
+          await button(page, texts['Get OTP']).click();
+          await button(page, 'OK').waitFor();
+        },
+      },
+      {
+        name: 'sent',
+        act: async ({ page, texts }) => {
+          await closeAlert(page);
+          await field(page, texts.placeholder_enter_phNumber).fill(freshPhone());
+          await button(page, texts['Get OTP']).click();
+          await text(page, '180 s').waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'code-request-mail',
+    open: async (visit) => {
+      await openCodeRequest(visit);
+      await link(visit.page, visit.texts.otp_use_email).click();
+      await field(visit.page, visit.texts.placeholder_enter_email).waitFor();
+    },
+  },
+  {
+    name: 'registration',
+    open: async (visit) => {
+      await openCodeRequest(visit);
+      await askCode(visit, freshPhone());
+      await field(visit.page, visit.texts['Please enter your name']).waitFor();
+    },
+    states: [
+      {
+        name: 'filled',
+        act: async ({ page, texts, language }) => {
+          await field(page, texts['Please enter your name']).fill(language === 'mu' ? 'မောင်မောင်' : 'Aung Aung');
+          await field(page, 'Enter Password (6 digits)').fill('123');
+          await field(page, texts['Please enter your name']).focus();
+        },
+      },
+    ],
+  },
+  {
+    name: 'recovery',
+    open: openRecovery,
+  },
+  {
+    name: 'recovery-form',
+    open: async (visit) => {
+      await openRecovery(visit);
+      // The shop spaces the codes for one number, so each language asks for another customer's.
+      await askCode(visit, (visit.language === 'mu' ? KO_KO : AUNG_AUNG).phone!);
+      await field(visit.page, visit.texts['Please enter your password']).waitFor();
+    },
+  },
+  {
+    name: 'wallet',
+    customer: AUNG_AUNG,
+    open: openWallet,
+  },
+  {
+    name: 'top-up',
+    customer: AUNG_AUNG,
+    open: async (visit) => {
+      await openWallet(visit);
+      await button(visit.page, visit.texts['Top up']).click();
+      await text(visit.page, visit.texts['Top up only at the following accounts']).waitFor();
+    },
+    states: [
+      {
+        name: 'error',
+        act: async ({ page, texts }) => {
+          await button(page, texts['Top up']).click();
+          await text(page, texts.please_select_payment_account).waitFor();
+        },
+      },
+      {
+        name: 'filled',
+        act: async ({ page, texts }) => {
+          await closeAlert(page);
+          await shown(page.getByRole('radio', { name: /ZUV Shop 09123456789/ })).first().click();
+          await field(page, texts['transaction-input']).fill('123456');
+        },
+      },
+    ],
+  },
+  {
+    name: 'transfer',
+    customer: AUNG_AUNG,
+    open: async (visit) => {
+      await openWallet(visit);
+      await button(visit.page, visit.texts['Transfer money to another account']).click();
+      await button(visit.page, visit.texts.Confirm).waitFor();
+    },
+    states: [
+      {
+        name: 'error',
+        act: async ({ page, texts }) => {
+          await button(page, texts.Confirm).click();
+          await text(page, texts.select_currency).waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'profile',
+    customer: AUNG_AUNG,
+    open: openProfile,
+    states: [
+      {
+        name: 'logout-question',
+        act: async ({ page, texts }) => {
+          await button(page, texts.Logout).click();
+          await text(page, texts['Are you sure you want to logout?']).waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'order-history',
+    customer: AUNG_AUNG,
+    open: (visit) => openHistory(visit, 'Order History', /12345678/),
+  },
+  {
+    name: 'order-history-empty',
+    customer: KO_KO,
+    open: (visit) => openHistory(visit, 'Order History', visit.texts.no_order),
+  },
+  {
+    name: 'deposit-history',
+    customer: AUNG_AUNG,
+    open: (visit) => openHistory(visit, 'Deposit History', /100000/),
+  },
+  {
+    name: 'deposit-history-empty',
+    customer: KO_KO,
+    open: (visit) => openHistory(visit, 'Deposit History', visit.texts.no_deposit),
+  },
+  {
+    name: 'transfer-history',
+    customer: AUNG_AUNG,
+    open: (visit) => openHistory(visit, 'Transfer History', ': For the weekly pass'),
+    states: [
+      {
+        name: 'received',
+        act: async ({ page, texts }) => {
+          await page.getByRole('tab', { name: texts['Receive Money'] }).click();
+          await text(page, ': Thanks!').waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'change-password',
+    customer: AUNG_AUNG,
+    open: async (visit) => {
+      await openProfile(visit);
+      await button(visit.page, visit.texts['Change Password']).click();
+      await field(visit.page, visit.texts['Enter Old Password']).waitFor();
+    },
+    states: [
+      {
+        name: 'error',
+        act: async ({ page, texts }) => {
+          await field(page, texts['Enter Old Password']).fill('123456');
+          await field(page, texts['Enter New Password']).fill('111111');
+          await field(page, texts['Enter Confirm Password']).fill('222222');
+          await button(page, texts['Change Password']).click();
+          await text(page, texts.password_not_match.split('\n')[0]!.trim()).waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'announcements',
+    open: async ({ page, texts }) => {
+      await tab(page, texts.Message).click();
+      await text(page, 'Maintenance on Sunday').waitFor();
+    },
+  },
+  {
+    name: 'announcements-empty',
+    before: (page) =>
+      page.route('**/api/announcements*', (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 'success', data: [] }) }),
+      ),
+    open: async ({ page, texts }) => {
+      await tab(page, texts.Message).click();
+      await text(page, texts.no_message).waitFor();
+    },
+  },
+  {
+    name: 'contact',
+    open: async ({ page, texts }) => {
+      await tab(page, texts['Contact Us']).click();
+      await button(page, 'Facebook').waitFor();
+    },
+  },
+  {
+    name: 'guides',
+    open: openGuides,
+  },
+  {
+    name: 'guide-video',
+    open: async (visit) => {
+      await openGuides(visit);
+      await button(visit.page, 'How to top up your wallet').click();
+      await text(visit.page, visit.texts.PleaseWait).waitFor();
+    },
+    states: [
+      {
+        name: 'player',
+        act: async ({ page }) => {
+          await text(page, 'How to top up your wallet').waitFor({ timeout: 5000 });
+          await page.waitForTimeout(1000);
+        },
+      },
+    ],
+  },
+  {
+    name: 'drawer',
+    open: openDrawer,
+  },
+  {
+    name: 'language',
+    open: async (visit) => {
+      await openDrawer(visit);
+      await button(visit.page, visit.texts.Languages).click();
+      await shown(visit.page.getByRole('radio', { name: 'Myanmar Unicode' })).first().waitFor();
+    },
+  },
+  {
+    name: 'offline',
+    open: async ({ page, context }) => {
+      await text(page, 'Free Fire Thai').waitFor();
+      await context.setOffline(true);
+      await text(page, 'Please Check Your Internet!').waitFor();
+    },
+  },
+  {
+    name: 'maintenance',
+    before: (page) =>
+      page.route('**/api/setting', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ status: 'success', data: { is_enable_mobile_app: false, disable_remark: 'We are adding new games. Back at six.' } }),
+        }),
+      ),
+    open: async ({ page }) => {
+      await text(page, "We're under maintenance").waitFor();
+    },
+  },
+];
+
+/** Opens a fresh phone page on the stop's screen, in the given language; close `context` when done. */
+export async function visit(stack: Stack, stop: Stop, language: Language): Promise<Visit> {
+  const { page, context, errors } = await phonePage(stack.browser);
+  if (language === 'mu') await page.addInitScript(() => localStorage.setItem('language', JSON.stringify({ id: 2, type: 'mu' })));
+  await stop.before?.(page);
+  if (stop.customer) await openSignedIn(page, stack.web, stop.customer);
+  else await page.goto(stack.web);
+  const opened: Visit = { stack, page, context, errors, texts: TEXTS[language], language };
+  await stop.open(opened);
+  return opened;
+}
+
+/** Lets slides and fades end before the page is read or photographed. */
+export const settle = (page: Page) => page.waitForTimeout(700);
