@@ -418,6 +418,10 @@ export const BAD_ANSWERS: BadAnswer[] = [
   { name: 'JSON without data', answer: (route) => json(route, { status: 'success', message: 'Fault test message' }) },
   { name: 'data of the wrong type', answer: (route) => json(route, { status: 'success', message: 'Fault test message', data: 'not a record' }) },
   {
+    name: 'a list where a record belongs, or a record where a list belongs',
+    answer: (route, row) => json(route, { status: 'success', message: 'Fault test message', data: Array.isArray(row.holes ?? []) ? { id: 7 } : [{ id: 7 }] }),
+  },
+  {
     name: 'null items and missing fields',
     answer: (route, row) => json(route, { status: 'success', message: 'Fault test message', data: row.holes ?? [null, {}, { id: 7 }] }),
   },
