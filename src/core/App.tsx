@@ -2,12 +2,12 @@ import NetInfo from '@react-native-community/netinfo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppNavigator } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { Colors } from '../navigation/Colors';
 import { ToastHost } from '../navigation/showToast';
 import { InternetCheck } from './gates/InternetCheck';
@@ -63,7 +63,7 @@ function Root() {
 
 export function App({ store = appStore }: { store?: AppStore }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
           <ErrorBoundary>
@@ -71,7 +71,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
           </ErrorBoundary>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
