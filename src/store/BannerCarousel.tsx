@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import type { AppStateStatus } from 'react-native';
-import { AppState, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import type { CarouselRenderItem } from 'react-native-reanimated-carousel';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
 import type { Banner } from './homeRules';
 import { RemotePicture } from './RemotePicture';
+import { useAppActive } from './useAppActive';
 import { Colors } from '../navigation/Colors';
 
 const TURN_MS = 3000;
@@ -53,15 +53,6 @@ export function BannerCarousel({ banners, width, height }: Props) {
 }
 
 const keyOf = (banner: Banner, index: number) => `${index}:${banner.image ?? ''}`;
-
-function useAppActive(): boolean {
-  const [active, setActive] = useState(AppState.currentState !== 'background');
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state: AppStateStatus) => setActive(state === 'active'));
-    return () => subscription.remove();
-  }, []);
-  return active;
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
