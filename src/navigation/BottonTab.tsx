@@ -92,7 +92,7 @@ export function BottonTab() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.blueDark, borderTopWidth: 0, height: 72, paddingTop: 4 },
+  bar: { backgroundColor: Colors.blueDark, borderTopWidth: 0, height: 84, paddingTop: 4, paddingBottom: 4 },
   hidden: { display: 'none' },
-  label: { fontSize: 11, lineHeight: 16, textAlign: 'center' },
+  label: { fontSize: 11, lineHeight: 18, textAlign: 'center' },
 });
