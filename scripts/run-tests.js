@@ -3,6 +3,10 @@
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 
+const { ensureInstalled } = require('./ensureInstalled');
+
+ensureInstalled();
+
 const steps = [
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
   ['typecheck (server)', 'npm', ['--prefix', 'server', 'run', '--silent', 'typecheck']],

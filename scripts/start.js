@@ -3,6 +3,10 @@
 // Extra arguments go to `expo start`, e.g. `npm start -- --web` or `npm start -- --android`.
 const { spawn } = require('node:child_process');
 
+const { ensureInstalled } = require('./ensureInstalled');
+
+ensureInstalled();
+
 const children = [];
 function run(name, command, args, env) {
   const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
