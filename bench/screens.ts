@@ -36,7 +36,8 @@ const SETTLE_MS = 1500;
 const STATUSES = ['completed', 'pending', 'confirmed', 'rejected'];
 // The first screenful of a history: two cards with their status.
 const HISTORY_SHOWN: Check = { name: 'textsShown', argument: { texts: STATUSES, count: 2 } };
-const PROFILE_SHOWN: Check = { name: 'textsShown', argument: { texts: ['Order History'], count: 1 } };
+// Section titles at the top of the profile: the buttons below them may sit under the tab bar.
+const PROFILE_SHOWN: Check = { name: 'textsShown', argument: { texts: ['Options', 'Account Transactions'], count: 1 } };
 const HOME_TAB_SHOWN: Check = { name: 'textsShown', argument: { texts: ['Home'], count: 1 } };
 // Gaps between cards are 12 px and the list's end padding 36 px: more is a row not drawn.
 const ALLOWED_GAP = 60;
