@@ -3,6 +3,20 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
+
+// Text is sent gzipped to browsers that take it, as any web host does; pictures and fonts as they are.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const gzipped = new Map();
+
+function gzippedFile(file) {
+  const stat = fs.statSync(file);
+  const cached = gzipped.get(file);
+  if (cached && cached.mtimeMs === stat.mtimeMs) return cached.body;
+  const body = zlib.gzipSync(fs.readFileSync(file));
+  gzipped.set(file, { mtimeMs: stat.mtimeMs, body });
+  return body;
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -26,10 +40,18 @@ function serveDist(root, port = 0) {
       file = path.join(root, 'index.html');
     }
     const hashed = /\.[0-9a-f]{16,}\./.test(file) || file.includes(`${path.sep}_expo${path.sep}`);
-    response.writeHead(200, {
+    const headers = {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+      Vary: 'Accept-Encoding',
+    };
+    const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    if (acceptsGzip && COMPRESSIBLE.has(path.extname(file))) {
+      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      response.end(gzippedFile(file));
+      return;
+    }
+    response.writeHead(200, headers);
     fs.createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 
 import { HistoryList } from './HistoryList';
 import { useOrderHistory } from './historyRequests';
-import { orderCard } from './historyRules';
+import { orderCard, rememberedLookup } from './historyRules';
 import { HistoryScreen } from './HistoryScreen';
 import { useCatalogue } from '../core/i18n';
 import { usePullRefresh } from '../navigation/usePullRefresh';
@@ -15,7 +15,10 @@ export function OrderHistory() {
   useEffect(getOrderInformation, [getOrderInformation]);
   const { refreshing, onRefresh } = usePullRefresh(getOrderInformation);
 
-  const cards = useMemo(() => orders.map((order) => orderCard(order, t)), [orders, t]);
+  const cards = useMemo(() => {
+    const lookup = rememberedLookup(t);
+    return orders.map((order) => orderCard(order, lookup));
+  }, [orders, t]);
 
   return (
     <HistoryScreen loading={loading}>

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 
 import { HistoryList } from './HistoryList';
 import { useDepositHistory } from './historyRequests';
-import { depositCard } from './historyRules';
+import { depositCard, rememberedLookup } from './historyRules';
 import { HistoryScreen } from './HistoryScreen';
 import { useCatalogue } from '../core/i18n';
 import { usePullRefresh } from '../navigation/usePullRefresh';
@@ -16,7 +16,10 @@ export function PaymentHistory() {
   useEffect(getOrderInformation, [getOrderInformation]);
   const { refreshing, onRefresh } = usePullRefresh(getOrderInformation);
 
-  const cards = useMemo(() => deposits.map((deposit) => depositCard(deposit, t)), [deposits, t]);
+  const cards = useMemo(() => {
+    const lookup = rememberedLookup(t);
+    return deposits.map((deposit) => depositCard(deposit, lookup));
+  }, [deposits, t]);
 
   return (
     <HistoryScreen loading={loading}>

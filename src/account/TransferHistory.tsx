@@ -7,7 +7,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import { HistoryList } from './HistoryList';
 import { useTransferHistory } from './historyRequests';
 import type { TransferRecord } from './historyRules';
-import { transferCard } from './historyRules';
+import { rememberedLookup, transferCard } from './historyRules';
 import { HistoryScreen } from './HistoryScreen';
 import { useCatalogue } from '../core/i18n';
 import { Colors } from '../navigation/Colors';
@@ -22,7 +22,10 @@ type ListProps = { list: readonly TransferRecord[]; refreshing: boolean; onRefre
 /** One tab: the transfers of one side, or its empty text. */
 function TransferHistoryList({ list, refreshing, onRefresh, emptyText }: ListProps) {
   const t = useCatalogue();
-  const cards = useMemo(() => list.map((transfer) => transferCard(transfer, t)), [list, t]);
+  const cards = useMemo(() => {
+    const lookup = rememberedLookup(t);
+    return list.map((transfer) => transferCard(transfer, lookup));
+  }, [list, t]);
   return <HistoryList cards={cards} emptyText={emptyText} refreshing={refreshing} onRefresh={onRefresh} />;
 }
 

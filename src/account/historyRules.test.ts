@@ -3,6 +3,7 @@ import {
   canAskForTransfers,
   depositCard,
   orderCard,
+  rememberedLookup,
   splitTransfers,
   STATUS_COLOURS,
   statusColour,
@@ -176,4 +177,11 @@ describe('transfer cards and the split', () => {
   ])('user record %j can ask for transfers: %p', (user, can) => {
     expect(canAskForTransfers(user)).toBe(can);
   });
+});
+
+test('a remembered lookup asks the catalogue once per key, and gives what it gave', () => {
+  const t = jest.fn((key: string) => `text of ${key}`);
+  const lookup = rememberedLookup(t as never);
+  expect([lookup('Amount'), lookup('Status'), lookup('Amount')]).toEqual(['text of Amount', 'text of Status', 'text of Amount']);
+  expect(t).toHaveBeenCalledTimes(2);
 });

@@ -50,6 +50,19 @@ export type HistoryCardModel = { key: string; rows: CardRow[] };
 
 type Lookup = (key: CatalogueKey) => string;
 
+/** A lookup that asks the catalogue once per key: a list of 1000 cards repeats the same labels. */
+export function rememberedLookup(t: Lookup): Lookup {
+  const texts = new Map<CatalogueKey, string>();
+  return (key) => {
+    let found = texts.get(key);
+    if (found === undefined) {
+      found = t(key);
+      texts.set(key, found);
+    }
+    return found;
+  };
+}
+
 export const STATUS_COLOURS = {
   completed: '#2fbf4f',
   pending: '#ffa500',
