@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -11,6 +13,8 @@ import { registerDevRoutes } from './routes/dev.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
 import { registerPublicRoutes } from './routes/public.ts';
 import { registerWalletRoutes } from './routes/wallet.ts';
+
+const GZIP_FROM_BYTES = 1024;
 
 export interface ServerOptions {
   dataDir: string;
@@ -80,6 +84,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (typeof type === 'string' && /^multipart\/form-data/i.test(type) && !/;\s*boundary=/i.test(type)) {
       return fail(reply, 400, 'The multipart/form-data content type has no boundary; let the HTTP client set it.');
     }
+  });
+
+  // Long JSON answers (a 1000-entry history is ~330 KB) go gzipped to clients that take it, as
+  // browsers and Android's HTTP client do; they shrink to a few kilobytes.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || payload.length < GZIP_FROM_BYTES) return payload;
+    if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload;
+    reply.header('Content-Encoding', 'gzip');
+    reply.header('Vary', 'Accept-Encoding');
+    reply.removeHeader('Content-Length');
+    return gzipSync(payload);
   });
 
   if (ctx.requestLog.active) {

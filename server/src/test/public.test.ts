@@ -178,3 +178,14 @@ describe('HTTP conventions', () => {
     }
   });
 });
+
+describe('long answers', () => {
+  test('go gzipped to a client that takes gzip, and plain to one that does not', async () => {
+    const { gunzipSync } = await import('node:zlib');
+    const zipped = await shop.app.inject({ method: 'GET', url: '/api/games/1?region_id=1', headers: { 'accept-encoding': 'gzip, deflate' } });
+    const plain = await shop.app.inject({ method: 'GET', url: '/api/games/1?region_id=1' });
+    assert.equal(zipped.headers['content-encoding'], 'gzip');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.deepEqual(JSON.parse(gunzipSync(zipped.rawPayload).toString()), JSON.parse(plain.payload));
+  });
+});
