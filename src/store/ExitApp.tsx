@@ -2,6 +2,7 @@ import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { useCatalogue } from '../core/i18n';
 import { Colors } from '../navigation/Colors';
+import { modalStyles } from '../navigation/modalStyles';
 
 type Props = { visible: boolean; hideModal: () => void };
 
@@ -12,8 +13,8 @@ export function ExitApp({ visible, hideModal }: Props) {
   const t = useCatalogue();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={hideModal} accessibilityLabel={t('Are you sure you want to exit?')}>
-      <Pressable style={styles.backdrop} onPress={hideModal} accessibilityLabel={t('Cancel')}>
-        <Pressable style={styles.panel} accessibilityRole="alert">
+      <Pressable style={modalStyles.backdrop} onPress={hideModal} accessibilityLabel={t('Cancel')}>
+        <Pressable style={modalStyles.panel} accessibilityRole="alert">
           <Text style={styles.question}>{t('Are you sure you want to exit?')}</Text>
           <View style={styles.buttons}>
             <Pressable style={styles.button} onPress={hideModal} accessibilityRole="button" accessibilityLabel={t('Cancel')}>
@@ -30,17 +31,6 @@ export function ExitApp({ visible, hideModal }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: Colors.transparent, alignItems: 'center', justifyContent: 'center' },
-  panel: {
-    width: '80%',
-    backgroundColor: Colors.blueDark,
-    borderColor: Colors.white,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 8,
-  },
   question: { color: Colors.white, fontSize: 16, lineHeight: 28, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   button: { minWidth: 88, minHeight: 48, alignItems: 'center', justifyContent: 'center' },

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { isOpenableUpdateLink } from './homeRules';
 import { Colors } from '../navigation/Colors';
+import { modalStyles } from '../navigation/modalStyles';
 
 type Props = { visible: boolean; direct: string | null | undefined; playstore: string | null | undefined };
 
@@ -18,7 +19,7 @@ function openLink(address: string | null | undefined) {
 export function UpdateAlert({ visible, direct, playstore }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore} accessibilityLabel="New Version Available!">
-      <View style={styles.backdrop}>
+      <View style={modalStyles.backdrop}>
         <View style={styles.panel} accessibilityRole="alert">
           <Text style={styles.title}>New Version Available!</Text>
           <View style={styles.buttons}>
@@ -67,7 +68,6 @@ function PlayLogo() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: Colors.transparent, alignItems: 'center', justifyContent: 'center' },
   panel: {
     width: '86%',
     backgroundColor: Colors.blueDark,
