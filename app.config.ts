@@ -53,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     './plugins/withLinkQueries',
+    './plugins/withRecentsHidden',
     ['./plugins/withSplashPicture', { image: './assets/splash-icon.png', backgroundColor: '#0B1946' }],
     ...(isRelease ? ['./plugins/withCleartextOff'] : []),
   ],

@@ -89,6 +89,15 @@ describe('the release manifest', { timeout: 180_000 }, () => {
     for (const scheme of ['viber', 'tel', 'https']) assert.ok(schemes.includes(`"android:scheme":"${scheme}"`), `no query for ${scheme}:`);
   });
 
+  test('the recents screen shows a blank card instead of a snapshot of the last screen', async () => {
+    const { android } = await prebuilt;
+    const sources = path.join(android, 'app/src/main/java');
+    const activity = fs.readdirSync(sources, { recursive: true, encoding: 'utf8' }).find((file) => path.basename(file) === 'MainActivity.kt');
+    assert.ok(activity, 'no MainActivity.kt in the prebuilt project');
+    const source = fs.readFileSync(path.join(sources, activity), 'utf8');
+    assert.match(source, /super\.onCreate\(null\)\n\s*if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.TIRAMISU\) \{\n\s*setRecentsScreenshotEnabled\(false\)/);
+  });
+
   test('the native build runs Hermes on the new architecture', async () => {
     const { android } = await prebuilt;
     const properties = fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8');
