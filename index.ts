@@ -1,3 +1,5 @@
+import './src/store/startHomeRequests';
+
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/core/App';

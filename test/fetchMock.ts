@@ -1,3 +1,5 @@
+import { forgetSharedAnswers } from '../src/core/server/request';
+
 /**
  * A scripted server for screen tests: answers `fetch` by method and path, records every request,
  * and lets a test hold an answer back to release it later (to test late or out-of-order answers).
@@ -44,6 +46,8 @@ function matches(route: Route, request: RecordedRequest) {
 }
 
 export function scriptFetch(): FetchScript {
+  // A new script is a new server: answers kept from the last one must not serve this test.
+  forgetSharedAnswers();
   const routes: Route[] = [];
   const requests: RecordedRequest[] = [];
   const held: (() => void)[] = [];

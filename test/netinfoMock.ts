@@ -7,6 +7,7 @@ let current: { isConnected: boolean | null } = { isConnected: true };
 export const netInfoMock = {
   __esModule: true,
   default: {
+    configure: jest.fn(),
     fetch: jest.fn(() => Promise.resolve(current)),
     addEventListener: jest.fn((listener: Listener) => {
       listeners.add(listener);

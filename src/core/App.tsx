@@ -23,6 +23,9 @@ import type { AppStore } from './store';
 import { store as appStore } from './store';
 
 installMyanmarFont();
+// Only whether a connection is up decides the offline face; NetInfo's own reachability probe
+// would fetch a page again and again over the customer's mobile data for nothing.
+NetInfo.configure({ reachabilityShouldRun: () => false });
 
 async function fetchSettings(): Promise<ServerSettings | null> {
   const result = await plainRequest<ServerSettings>(SETTING_URL, { headers: 'none' });

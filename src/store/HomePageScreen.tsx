@@ -1,21 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ListRenderItem } from '@shopify/flash-list';
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerCarousel } from './BannerCarousel';
 import { ExitApp } from './ExitApp';
-import type { Banner, GameCard, GridCell } from './homeRules';
+import { requestBanners, requestGames, requestSettings } from './homeRequests';
+import type { Banner, GameCard } from './homeRules';
 import { cardLabel, gameCardsOf, gridCellsOf, isFiller, isUpdateNeeded } from './homeRules';
 import { RemotePicture } from './RemotePicture';
 import { ScrollingLine } from './ScrollingLine';
 import { UpdateAlert } from './UpdateAlert';
 import { installedVersion } from '../core/appVersion';
-import { BANNER_IMAGES, GAME_URL, SETTING_URL } from '../core/server/endpoints';
 import { listOf } from '../core/server/envelope';
 import type { ServerSettings } from '../core/server/records';
-import { plainRequest } from '../core/server/request';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import type { BuyerParams } from '../navigation/types';
@@ -45,16 +42,16 @@ export function HomePageScreen({ navigation }: Props) {
       return true;
     });
 
-    plainRequest<Banner[]>(BANNER_IMAGES, { headers: 'none' }).then((result) => {
+    requestBanners().then((result) => {
       if (result.kind === 'ok' && Array.isArray(result.body.data)) setBanners(listOf<Banner>(result.body.data));
     });
 
-    plainRequest(GAME_URL, { headers: 'none' }).then((result) => {
+    requestGames().then((result) => {
       if (result.kind === 'ok' && Array.isArray(result.body.data)) setCards(gameCardsOf(result.body.data));
       setGamesLoading(false);
     });
 
-    plainRequest<ServerSettings>(SETTING_URL, { headers: 'none' }).then((result) => {
+    requestSettings().then((result) => {
       const data = result.kind === 'ok' ? result.body.data : undefined;
       if (!data || typeof data !== 'object' || Array.isArray(data)) return;
       setSettings(data);
@@ -83,43 +80,34 @@ export function HomePageScreen({ navigation }: Props) {
   const cellWidth = Math.floor((width - GRID_PADDING * 2 - CELL_GAP) / 2);
   const bannerHeight = Math.round(width * 0.45);
   const cells = useMemo(() => gridCellsOf(cards), [cards]);
-  // One size for every card, so that the list never measures a row twice.
+  // Every card has the same size, worked out once for the window's width.
   const sizes = useMemo(
     () => ({ cell: { width: cellWidth }, picture: { height: cellWidth } }),
     [cellWidth],
   );
 
-  const renderCell = useCallback<ListRenderItem<GridCell>>(
-    ({ item }) => (isFiller(item) ? <View style={sizes.cell} /> : <GameTile card={item} sizes={sizes} onOpen={openCard} />),
-    [sizes, openCard],
-  );
-
-  const header = (
-    <View>
-      <BannerCarousel banners={banners} width={width} height={bannerHeight} />
-      <ScrollingLine text={LINE_TEXT} />
-      {gamesLoading ? <ActivityIndicator style={styles.spinner} size="large" color={Colors.primaryLight} accessibilityLabel="Loading" /> : null}
-    </View>
-  );
-
+  // A shop sells a few dozen games at most: a plain two-column grid draws them in one pass, where
+  // a virtualised list would first measure the screen and draw the cards a frame later.
   return (
     <MainBackground>
-      <FlashList
-        data={gamesLoading ? NO_CELLS : cells}
-        renderItem={renderCell}
-        keyExtractor={keyOf}
-        numColumns={2}
-        ListHeaderComponent={header}
-        contentContainerStyle={styles.grid}
-      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <BannerCarousel banners={banners} width={width} height={bannerHeight} />
+        <ScrollingLine text={LINE_TEXT} />
+        {gamesLoading ? (
+          <ActivityIndicator style={styles.spinner} size="large" color={Colors.primaryLight} accessibilityLabel="Loading" />
+        ) : (
+          <View style={styles.grid}>
+            {cells.map((cell) =>
+              isFiller(cell) ? <View key={cell.key} style={sizes.cell} /> : <GameTile key={cell.key} card={cell} sizes={sizes} onOpen={openCard} />,
+            )}
+          </View>
+        )}
+      </ScrollView>
       <ExitApp visible={exitShown} hideModal={hideExitModal} />
       <UpdateAlert visible={updateShown} direct={settings.direct_link} playstore={settings.playstore_link} />
     </MainBackground>
   );
 }
-
-const NO_CELLS: GridCell[] = [];
-const keyOf = (cell: GridCell) => cell.key;
 
 type TileSizes = { cell: { width: number }; picture: { height: number } };
 type TileProps = { card: GameCard; sizes: TileSizes; onOpen: (card: GameCard) => void };
@@ -140,9 +128,10 @@ const GameTile = memo(function GameTile({ card, sizes, onOpen }: TileProps) {
 });
 
 const styles = StyleSheet.create({
-  grid: { paddingBottom: 24 },
+  content: { paddingBottom: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: GRID_PADDING },
   spinner: { marginTop: 48 },
-  cell: { marginTop: CELL_GAP, alignSelf: 'center' },
+  cell: { marginTop: CELL_GAP },
   pictureBox: { borderRadius: 16, backgroundColor: Colors.white, padding: 4, overflow: 'hidden' },
   picture: { flex: 1, borderRadius: 12 },
   label: { color: Colors.white, fontSize: 14, lineHeight: 22, minHeight: LABEL_HEIGHT, textAlign: 'center', marginTop: 6 },

@@ -47,6 +47,40 @@ describe('headers', () => {
   });
 });
 
+describe('public GETs asked for again within moments', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('one request serves every caller, through both readings, until the answer is 5 s old', async () => {
+    jest.useFakeTimers({ now: 0, doNotFake: ['nextTick', 'setImmediate'] });
+    const server = scriptFetch().on('GET', '/api/thing', { status: 500, json: { data: 1 } });
+    const [first, second] = await Promise.all([plainRequest(address, { headers: 'none' }), dataServiceRequest(address, { headers: 'none' })]);
+    jest.setSystemTime(4999);
+    const third = await plainRequest(address, { headers: 'none' });
+    expect([first, second, third]).toMatchObject([{ kind: 'ok' }, { kind: 'refused', status: 500 }, { kind: 'ok' }]);
+    expect(server.requests).toHaveLength(1);
+    jest.setSystemTime(5001);
+    await plainRequest(address, { headers: 'none' });
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('a failure is not kept: the next caller asks again', async () => {
+    const server = scriptFetch().on('GET', '/api/thing', { networkError: 'Network request failed' });
+    expect(await plainRequest(address, { headers: 'none' })).toMatchObject({ kind: 'unreachable' });
+    server.on('GET', '/api/thing', { json: { data: 2 } });
+    expect(await plainRequest(address, { headers: 'none' })).toEqual({ kind: 'ok', body: { data: 2 } });
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test.each([
+    ['a GET with the session', { method: 'GET', headers: 'jsonWithToken', token: 'T' }],
+    ['a POST', { method: 'POST', headers: 'none', body: '{}' }],
+  ] as const)('%s is sent every time', async (_name, options) => {
+    const server = scriptFetch().on(options.method, '/api/thing', { json: {} });
+    await Promise.all([plainRequest(address, options), plainRequest(address, options)]);
+    expect(server.requests).toHaveLength(2);
+  });
+});
+
 describe('unauthenticated answers', () => {
   test.each([
     [{ kind: 'refused', status: 401, body: {} }, true],

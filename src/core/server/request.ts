@@ -39,7 +39,36 @@ const needsToken = (set: HeaderSet) => set === 'jsonWithToken' || set === 'multi
 
 type Answer = { status: number; text: string };
 
-async function send(address: string, options: RequestOptions): Promise<Answer | { description: string }> {
+type Sent = Answer | { description: string };
+
+// The start-up, the home screen and the order form ask for the same public lists within moments
+// of each other: one answer serves every such GET for a few seconds. Failures are not kept.
+const SHARE_MS = 5000;
+const recentGets = new Map<string, { answer: Promise<Sent>; until: number }>();
+
+function sharedGet(address: string): Promise<Sent> {
+  const kept = recentGets.get(address);
+  if (kept && kept.until > Date.now()) return kept.answer;
+  const entry = { answer: fetchAnswer(address, { headers: 'none' }), until: Number.POSITIVE_INFINITY };
+  recentGets.set(address, entry);
+  entry.answer.then((sent) => {
+    if (!('description' in sent)) entry.until = Date.now() + SHARE_MS;
+    else if (recentGets.get(address) === entry) recentGets.delete(address);
+  });
+  return entry.answer;
+}
+
+/** Forgets the answers kept for sharing, so that the next GET of each address goes to the server. */
+export function forgetSharedAnswers(): void {
+  recentGets.clear();
+}
+
+function send(address: string, options: RequestOptions): Promise<Sent> {
+  const isPublicGet = (options.method ?? 'GET') === 'GET' && options.headers === 'none' && options.body === undefined;
+  return isPublicGet ? sharedGet(address) : fetchAnswer(address, options);
+}
+
+async function fetchAnswer(address: string, options: RequestOptions): Promise<Sent> {
   if (needsToken(options.headers) && !options.token) return { description: NOT_SIGNED_IN };
   try {
     const response = await fetch(address, {
