@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 /** A sheet with lines: the mark of the history rows. */
-export function DocumentIcon({ size = 24, color = '#FFF' }: { size?: number; color?: string }) {
+export const DocumentIcon = memo(function DocumentIcon({ size = 24, color = '#FFF' }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
       <Path
@@ -14,4 +15,4 @@ export function DocumentIcon({ size = 24, color = '#FFF' }: { size?: number; col
       />
     </Svg>
   );
-}
+});

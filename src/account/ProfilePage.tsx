@@ -1,7 +1,7 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DocumentIcon } from './DocumentIcon';
@@ -10,6 +10,7 @@ import { useCatalogue } from '../core/i18n';
 import { LanguageModal } from '../core/i18n/LanguageModal';
 import { logout } from '../core/session/operations';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { afterNextFrame } from '../navigation/afterNextFrame';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';
@@ -41,7 +42,8 @@ export function ProfilePage({ navigation }: Props) {
       left = true;
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (left) getInformation();
+      // The page first shows what it showed last, so the tab answers the tap at once.
+      if (left) afterNextFrame(getInformation);
     });
     return () => {
       offBlur();
@@ -50,11 +52,11 @@ export function ProfilePage({ navigation }: Props) {
   }, [getInformation, navigation]);
   const { refreshing, onRefresh } = usePullRefresh(getInformation);
 
-  const openDeposits = () => navigation.navigate('PaymentHistory');
-  const openTransfers = () => navigation.navigate('TransferHistory', { user });
-  const openOrders = () => navigation.navigate('OrderHistory');
-  const openChangePassword = () => navigation.navigate('ChangePassword');
-  const showLanguages = () => setLanguageVisible(true);
+  const openDeposits = useCallback(() => navigation.navigate('PaymentHistory'), [navigation]);
+  const openTransfers = useCallback(() => navigation.navigate('TransferHistory', { user }), [navigation, user]);
+  const openOrders = useCallback(() => navigation.navigate('OrderHistory'), [navigation]);
+  const openChangePassword = useCallback(() => navigation.navigate('ChangePassword'), [navigation]);
+  const showLanguages = useCallback(() => setLanguageVisible(true), []);
   const hideLanguages = useCallback(() => setLanguageVisible(false), []);
   const showLogout = () => setLogoutVisible(true);
   const hideLogout = () => setLogoutVisible(false);
@@ -89,16 +91,13 @@ export function ProfilePage({ navigation }: Props) {
         <Section title={t('User Information')}>
           <MenuRow icon={<Icon name="person" />} text={identity} />
         </Section>
-        <Section title={t('Account Transactions')}>
-          <MenuRow icon={<DocumentIcon />} text={t('Deposit History')} onPress={openDeposits} />
-          <MenuRow icon={<DocumentIcon />} text={t('Transfer History')} onPress={openTransfers} />
-          <MenuRow icon={<DocumentIcon />} text={t('Order History')} onPress={openOrders} />
-        </Section>
-        <Section title={t('Other Settings')}>
-          <MenuRow icon={<Icon name="lock" />} text={t('Change Password')} onPress={openChangePassword} />
-          <MenuRow icon={<Icon name="globe" />} text={t('Languages')} onPress={showLanguages} />
-          <MenuRow icon={<Icon name="robot" />} text={`${t('Version')} ${installedVersion}`} />
-        </Section>
+        <AccountMenu
+          onDeposits={openDeposits}
+          onTransfers={openTransfers}
+          onOrders={openOrders}
+          onChangePassword={openChangePassword}
+          onLanguages={showLanguages}
+        />
 
         <Pressable style={styles.logoutButton} onPress={showLogout} accessibilityRole="button" accessibilityLabel={t('Logout')}>
           <Text style={styles.logoutText}>{t('Logout')}</Text>
@@ -110,6 +109,33 @@ export function ProfilePage({ navigation }: Props) {
     </MainBackground>
   );
 }
+
+type AccountMenuProps = {
+  onDeposits: () => void;
+  onTransfers: () => void;
+  onOrders: () => void;
+  onChangePassword: () => void;
+  onLanguages: () => void;
+};
+
+/** The sections that do not change while the customer's information loads. */
+const AccountMenu = memo(function AccountMenu({ onDeposits, onTransfers, onOrders, onChangePassword, onLanguages }: AccountMenuProps) {
+  const t = useCatalogue();
+  return (
+    <>
+      <Section title={t('Account Transactions')}>
+        <MenuRow icon={<DocumentIcon />} text={t('Deposit History')} onPress={onDeposits} />
+        <MenuRow icon={<DocumentIcon />} text={t('Transfer History')} onPress={onTransfers} />
+        <MenuRow icon={<DocumentIcon />} text={t('Order History')} onPress={onOrders} />
+      </Section>
+      <Section title={t('Other Settings')}>
+        <MenuRow icon={<Icon name="lock" />} text={t('Change Password')} onPress={onChangePassword} />
+        <MenuRow icon={<Icon name="globe" />} text={t('Languages')} onPress={onLanguages} />
+        <MenuRow icon={<Icon name="robot" />} text={`${t('Version')} ${installedVersion}`} />
+      </Section>
+    </>
+  );
+});
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -18,30 +18,50 @@ import { useCatalogue } from '../core/i18n';
 import type { CatalogueKey } from '../core/i18n';
 import { useAppSelector } from '../core/store';
 
-
 const MessagePage = lazyScreen(() => import('../information/MessagePage').then((module) => module.MessagePage));
 const PhoneContact = lazyScreen(() => import('../information/PhoneContact').then((module) => module.PhoneContact));
 const Tab = createBottomTabNavigator<BottomTabParams>();
 
 type AnyRoute = RouteProp<Record<string, object | undefined>>;
 
+type TabParts = Pick<BottomTabNavigationOptions, 'tabBarLabel' | 'tabBarIcon'>;
+
+// A tab is redrawn, with the whole screen under it, whenever its options differ from the last
+// ones. Label and icon functions made anew on every switch would redraw every tab each time, so
+// there is one pair per label and icon (a few dozen at most across the three languages).
+const tabParts = new Map<string, TabParts>();
+
+function tabPartsFor(label: string, icon: IconName): TabParts {
+  const key = `${icon}\n${label}`;
+  let parts = tabParts.get(key);
+  if (!parts) {
+    parts = {
+      // Myanmar labels are long: they may take two lines rather than be cut.
+      tabBarLabel: ({ color }) => (
+        <Text style={[styles.label, { color }]} numberOfLines={2}>
+          {label}
+        </Text>
+      ),
+      tabBarIcon: ({ focused }) => (
+        <Icon name={icon} size={focused ? 28 : 22} color={focused ? Colors.orange : Colors.white} />
+      ),
+    };
+    tabParts.set(key, parts);
+  }
+  return parts;
+}
+
 function tabOptions(label: string, icon: IconName, route: AnyRoute, rootName?: string): BottomTabNavigationOptions {
   const shown = rootName === undefined || isTabBarShown(route, rootName);
   return {
     title: label,
-    // Myanmar labels are long: they may take two lines rather than be cut.
-    tabBarLabel: ({ color }) => (
-      <Text style={[styles.label, { color }]} numberOfLines={2}>
-        {label}
-      </Text>
-    ),
+    ...tabPartsFor(label, icon),
     tabBarAccessibilityLabel: label,
-    tabBarIcon: ({ focused }) => (
-      <Icon name={icon} size={focused ? 28 : 22} color={focused ? Colors.orange : Colors.white} />
-    ),
     tabBarStyle: shown ? styles.bar : styles.hidden,
   };
 }
+
+const TabBarBackground = () => <Image source={Pictures.tabBarBackground} style={StyleSheet.absoluteFill} resizeMode="stretch" />;
 
 export function BottonTab() {
   const t = useCatalogue();
@@ -59,7 +79,7 @@ export function BottonTab() {
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: Colors.orange,
         tabBarInactiveTintColor: Colors.white,
-        tabBarBackground: () => <Image source={Pictures.tabBarBackground} style={StyleSheet.absoluteFill} resizeMode="stretch" />,
+        tabBarBackground: TabBarBackground,
       }}
     >
       <Tab.Screen

@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from './Colors';
@@ -9,18 +9,46 @@ import { Pictures } from '../constants/ZUV';
 import { useCatalogue } from '../core/i18n';
 import { LanguageModal } from '../core/i18n/LanguageModal';
 
+type Options = Record<string, unknown>;
+
+const sameOptions = (a: Options, b: Options) => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+};
+
+/** Whether the drawer's items would look the same: the same open item, routes and options. */
+export function sameItems(a: DrawerContentComponentProps, b: DrawerContentComponentProps): boolean {
+  return (
+    a.state.index === b.state.index &&
+    a.state.routes.length === b.state.routes.length &&
+    a.state.routes.every(
+      (route, index) =>
+        route.key === b.state.routes[index].key &&
+        sameOptions(a.descriptors[route.key].options as Options, b.descriptors[route.key].options as Options),
+    )
+  );
+}
+
+// The drawer is drawn again on every change of any screen below it, a tab switch included; its
+// items only when they would look different.
+const DrawerItems = memo(function DrawerItems(props: DrawerContentComponentProps) {
+  return <DrawerItemList {...props} />;
+}, sameItems);
+
 export function CustomDrawer(props: DrawerContentComponentProps) {
   const t = useCatalogue();
   const [languagesOpen, setLanguagesOpen] = useState(false);
+  const openLanguages = useCallback(() => setLanguagesOpen(true), []);
+  const closeLanguages = useCallback(() => setLanguagesOpen(false), []);
 
   return (
     <ImageBackground source={Pictures.drawerBackground} resizeMode="cover" style={styles.fill} imageStyle={styles.picture}>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
         <Image source={Pictures.logo} style={styles.logo} accessibilityIgnoresInvertColors accessible={false} />
-        <DrawerItemList {...props} />
+        <DrawerItems {...props} />
         <Pressable
           style={styles.languages}
-          onPress={() => setLanguagesOpen(true)}
+          onPress={openLanguages}
           accessibilityRole="button"
           accessibilityLabel={t('Languages')}
         >
@@ -28,7 +56,7 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
           <Text style={styles.languagesText}>{t('Languages')}</Text>
         </Pressable>
       </DrawerContentScrollView>
-      <LanguageModal visible={languagesOpen} onClose={() => setLanguagesOpen(false)} />
+      <LanguageModal visible={languagesOpen} onClose={closeLanguages} />
     </ImageBackground>
   );
 }

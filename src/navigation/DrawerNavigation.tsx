@@ -1,4 +1,6 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerToggleButton, createDrawerNavigator } from '@react-navigation/drawer';
+import { useMemo } from 'react';
 
 import { BottonTab } from './BottonTab';
 import { Colors } from './Colors';
@@ -9,46 +11,44 @@ import { barHeader } from './stackOptions';
 import type { DrawerParams } from './types';
 import { useCatalogue } from '../core/i18n';
 
-
 const AppGuide = lazyScreen(() => import('../information/AppGuide').then((module) => module.AppGuide));
 const Drawer = createDrawerNavigator<DrawerParams>();
 
+// Options made anew on every render would redraw every drawer screen (and the drawer) whenever
+// anything below changes, a tab switch included: the fixed parts live here, once.
+const screenOptions = {
+  headerShown: false,
+  drawerActiveTintColor: Colors.orange,
+  drawerInactiveTintColor: Colors.white,
+  drawerActiveBackgroundColor: '#FFFFFF1A',
+  drawerStyle: { backgroundColor: Colors.blueDark },
+} as const;
+const drawerContent = (props: DrawerContentComponentProps) => <CustomDrawer {...props} />;
+const homeIcon = ({ color }: { color: string }) => <Icon name="home" color={color} />;
+const guidesIcon = ({ color }: { color: string }) => <Icon name="robot" color={color} />;
+
 export function DrawerNavigation() {
   const t = useCatalogue();
+  const home = t('Home');
   const appGuides = t('App Guides');
+  const options = t('Options');
+  const homeOptions = useMemo(() => ({ drawerLabel: home, drawerIcon: homeIcon }), [home]);
+  const guidesOptions = useMemo(
+    () => ({
+      headerShown: true,
+      title: appGuides,
+      drawerLabel: appGuides,
+      drawerIcon: guidesIcon,
+      headerLeft: () => <DrawerToggleButton tintColor={Colors.white} accessibilityLabel={options} />,
+      headerStyle: barHeader.headerStyle as object,
+      headerTintColor: Colors.white,
+    }),
+    [appGuides, options],
+  );
   return (
-    <Drawer.Navigator
-      initialRouteName="HOME"
-      drawerContent={(props) => <CustomDrawer {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerActiveTintColor: Colors.orange,
-        drawerInactiveTintColor: Colors.white,
-        drawerActiveBackgroundColor: '#FFFFFF1A',
-        drawerStyle: { backgroundColor: Colors.blueDark },
-      }}
-    >
-      <Drawer.Screen
-        name="HOME"
-        component={BottonTab}
-        options={{
-          drawerLabel: t('Home'),
-          drawerIcon: ({ color }) => <Icon name="home" color={color} />,
-        }}
-      />
-      <Drawer.Screen
-        name={appGuides}
-        component={AppGuide}
-        options={{
-          headerShown: true,
-          title: appGuides,
-          drawerLabel: appGuides,
-          drawerIcon: ({ color }) => <Icon name="robot" color={color} />,
-          headerLeft: () => <DrawerToggleButton tintColor={Colors.white} accessibilityLabel={t('Options')} />,
-          headerStyle: barHeader.headerStyle as object,
-          headerTintColor: Colors.white,
-        }}
-      />
+    <Drawer.Navigator initialRouteName="HOME" drawerContent={drawerContent} screenOptions={screenOptions}>
+      <Drawer.Screen name="HOME" component={BottonTab} options={homeOptions} />
+      <Drawer.Screen name={appGuides} component={AppGuide} options={guidesOptions} />
     </Drawer.Navigator>
   );
 }

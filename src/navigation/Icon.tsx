@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Circle, Ellipse, Line, Path, Rect } from 'react-native-svg';
 
 export type IconName =
@@ -19,14 +20,14 @@ export type IconName =
 type Props = { name: IconName; size?: number; color?: string };
 
 /** The app's line icons, drawn on a 24-unit grid. */
-export function Icon({ name, size = 24, color = '#FFF' }: Props) {
+export const Icon = memo(function Icon({ name, size = 24, color = '#FFF' }: Props) {
   const stroke = { stroke: color, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
       {shapes(name, stroke, color)}
     </Svg>
   );
-}
+});
 
 type Stroke = {
   stroke: string;

@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,17 +17,20 @@ type Props = { banners: Banner[]; width: number; height: number };
  * a plain scroll view, so the first page needs no animation library.
  */
 export function BannerCarousel({ banners, width, height }: Props) {
-  const focused = useIsFocused();
   const active = useAppActive();
   const [page, setPage] = useState(0);
   const pages = useRef<ScrollView>(null);
-  const turning = focused && active && banners.length > 1;
+  const size = useMemo(() => ({ width, height }), [width, height]);
+  const turning = active && banners.length > 1;
 
-  useEffect(() => {
-    if (!turning) return;
-    const timer = setInterval(() => setPage((current) => (current + 1) % banners.length), TURN_MS);
-    return () => clearInterval(timer);
-  }, [banners.length, turning]);
+  // Started on focus and stopped on blur without a redraw: leaving the home tab stays cheap.
+  useFocusEffect(
+    useCallback(() => {
+      if (!turning) return;
+      const timer = setInterval(() => setPage((current) => (current + 1) % banners.length), TURN_MS);
+      return () => clearInterval(timer);
+    }, [banners.length, turning]),
+  );
 
   useEffect(() => {
     pages.current?.scrollTo({ x: page * width, animated: page !== 0 });
@@ -38,7 +41,7 @@ export function BannerCarousel({ banners, width, height }: Props) {
   };
 
   return (
-    <View style={{ width, height }} accessibilityRole="image" accessibilityLabel="Banners">
+    <View style={size} accessibilityRole="image" accessibilityLabel="Banners">
       {banners.length > 0 ? (
         <>
           <ScrollView
@@ -47,10 +50,10 @@ export function BannerCarousel({ banners, width, height }: Props) {
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             onMomentumScrollEnd={onScrolled}
-            style={{ width, height }}
+            style={size}
           >
             {banners.map((banner, index) => (
-              <RemotePicture key={`${index}:${banner.image ?? ''}`} uri={banner.image} style={{ width, height }} />
+              <RemotePicture key={`${index}:${banner.image ?? ''}`} uri={banner.image} style={size} />
             ))}
           </ScrollView>
           <View style={styles.dots} pointerEvents="none">

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../navigation/Colors';
 
@@ -10,10 +10,29 @@ const SLACK = 40;
 
 type Props = { text: string };
 
+// The CSS animation properties react-native-web accepts in a style.
+type CssAnimation = {
+  animationKeyframes: Record<string, { transform: string }>[];
+  animationDuration: string;
+  animationTimingFunction: string;
+  animationIterationCount: string;
+};
+
+function movingBy(distance: number): StyleProp<ViewStyle> {
+  const run: CssAnimation = {
+    animationKeyframes: [{ '0%': { transform: 'translateX(0px)' }, '100%': { transform: `translateX(${-distance}px)` } }],
+    animationDuration: `${PASS_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  };
+  return StyleSheet.create({ run: run as unknown as ViewStyle }).run;
+}
+
 /**
- * The scrolling line in a browser, with React Native's own Animated so the first page needs no
- * animation library: it moves only when the text is wider than its box by more than 40 points;
- * a second copy follows the first after a gap, so it never jumps.
+ * The scrolling line in a browser, moved by a CSS animation: the browser runs it without calling
+ * our code on every frame, and stops it while the screen is hidden. It moves only when the text
+ * is wider than its box by more than 40 points; a second copy follows the first after a gap, so
+ * it never jumps.
  */
 export function ScrollingLine({ text }: Props) {
   const [boxWidth, setBoxWidth] = useState(0);
@@ -22,22 +41,12 @@ export function ScrollingLine({ text }: Props) {
 
   const onBox = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
   const onText = (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width);
-  const [offset] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    offset.setValue(0);
-    if (!scrolls) return;
-    const pass = Animated.loop(
-      Animated.timing(offset, { toValue: -(textWidth + GAP), duration: PASS_MS, easing: Easing.linear, useNativeDriver: false }),
-    );
-    pass.start();
-    return () => pass.stop();
-  }, [offset, scrolls, textWidth]);
+  const moving = useMemo(() => (scrolls ? movingBy(textWidth + GAP) : null), [scrolls, textWidth]);
 
   return (
     <View style={styles.box} accessible accessibilityRole="text" accessibilityLabel={text}>
       <View style={styles.clip} onLayout={onBox} importantForAccessibility="no-hide-descendants">
-        <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+        <View style={[styles.row, moving]}>
           <Text style={styles.text} onLayout={onText} numberOfLines={1}>
             {text}
           </Text>
@@ -46,7 +55,7 @@ export function ScrollingLine({ text }: Props) {
               {text}
             </Text>
           ) : null}
-        </Animated.View>
+        </View>
       </View>
     </View>
   );

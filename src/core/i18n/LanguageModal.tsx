@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { ChangeLanguage } from './ChangeLanguage';
@@ -7,7 +8,7 @@ import { Colors } from '../../navigation/Colors';
 type Props = { visible: boolean; onClose: () => void };
 
 /** The language choice in a panel that slides in; back, a tap outside and any choice close it. */
-export function LanguageModal({ visible, onClose }: Props) {
+export const LanguageModal = memo(function LanguageModal({ visible, onClose }: Props) {
   const t = useCatalogue();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={t('Languages')}>
@@ -16,7 +17,7 @@ export function LanguageModal({ visible, onClose }: Props) {
       </Pressable>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.transparent, justifyContent: 'center', padding: 24 },
