@@ -232,6 +232,12 @@ describe('password recovery', () => {
   });
 });
 
+// The countdown sets its next step after drawing the last one, so the fake clock moves a second
+// at a time, as a real one would; one long jump would skip the steps in between.
+async function passSeconds(page: Page, seconds: number): Promise<void> {
+  for (let second = 0; second < seconds; second++) await page.clock.runFor(1000);
+}
+
 test('the countdown blocks a second code request for 180 seconds', async () => {
   const sent: string[] = [];
   const { page, context } = await openLogin(english, async (opened) => {
@@ -244,13 +250,13 @@ test('the countdown blocks a second code request for 180 seconds', async () => {
   await field(page, english.placeholder_enter_phNumber).fill('09444000222');
   await page.getByRole('button', { name: english['Get OTP'] }).click();
   await page.getByText('180 s', { exact: true }).waitFor();
-  await page.clock.runFor(60_000);
+  await passSeconds(page, 60);
   await page.getByText('120 s', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: english['Get OTP'] }).count(), 0);
-  await page.clock.runFor(119_000);
+  await passSeconds(page, 119);
   await page.getByText('1 s', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: english['Get OTP'] }).count(), 0);
-  await page.clock.runFor(1_000);
+  await passSeconds(page, 1);
   await page.getByRole('button', { name: english['Get OTP'] }).click();
   await page.getByText('180 s', { exact: true }).waitFor();
   assert.equal(sent.length, 2);
