@@ -52,22 +52,25 @@ describe('public GETs asked for again within moments', () => {
 
   test('one request serves every caller, through both readings, until the answer is 5 s old', async () => {
     jest.useFakeTimers({ now: 0, doNotFake: ['nextTick', 'setImmediate'] });
-    const server = scriptFetch().on('GET', '/api/thing', { status: 500, json: { data: 1 } });
+    const server = scriptFetch().on('GET', '/api/thing', { json: { data: 1 } });
     const [first, second] = await Promise.all([plainRequest(address, { headers: 'none' }), dataServiceRequest(address, { headers: 'none' })]);
     jest.setSystemTime(4999);
     const third = await plainRequest(address, { headers: 'none' });
-    expect([first, second, third]).toMatchObject([{ kind: 'ok' }, { kind: 'refused', status: 500 }, { kind: 'ok' }]);
+    expect([first, second, third]).toEqual(Array(3).fill({ kind: 'ok', body: { data: 1 } }));
     expect(server.requests).toHaveLength(1);
     jest.setSystemTime(5001);
     await plainRequest(address, { headers: 'none' });
     expect(server.requests).toHaveLength(2);
   });
 
-  test('a failure is not kept: the next caller asks again', async () => {
-    const server = scriptFetch().on('GET', '/api/thing', { networkError: 'Network request failed' });
-    expect(await plainRequest(address, { headers: 'none' })).toMatchObject({ kind: 'unreachable' });
+  test.each([
+    ['no answer', { networkError: 'Network request failed' }],
+    ['a server error', { status: 500, text: '<html>oops</html>' }],
+  ] as const)('%s is not kept: the next caller asks again', async (_name, failure) => {
+    const server = scriptFetch().on('GET', '/api/thing', failure);
+    expect(await dataServiceRequest(address, { headers: 'none' })).not.toMatchObject({ kind: 'ok' });
     server.on('GET', '/api/thing', { json: { data: 2 } });
-    expect(await plainRequest(address, { headers: 'none' })).toEqual({ kind: 'ok', body: { data: 2 } });
+    expect(await dataServiceRequest(address, { headers: 'none' })).toEqual({ kind: 'ok', body: { data: 2 } });
     expect(server.requests).toHaveLength(2);
   });
 

@@ -42,7 +42,7 @@ type Answer = { status: number; text: string };
 type Sent = Answer | { description: string };
 
 // The start-up, the home screen and the order form ask for the same public lists within moments
-// of each other: one answer serves every such GET for a few seconds. Failures are not kept.
+// of each other: one answer serves every such GET for a few seconds. Only 2xx answers are kept.
 const SHARE_MS = 5000;
 const recentGets = new Map<string, { answer: Promise<Sent>; until: number }>();
 
@@ -52,7 +52,7 @@ function sharedGet(address: string): Promise<Sent> {
   const entry = { answer: fetchAnswer(address, { headers: 'none' }), until: Number.POSITIVE_INFINITY };
   recentGets.set(address, entry);
   entry.answer.then((sent) => {
-    if (!('description' in sent)) entry.until = Date.now() + SHARE_MS;
+    if (!('description' in sent) && sent.status >= 200 && sent.status <= 299) entry.until = Date.now() + SHARE_MS;
     else if (recentGets.get(address) === entry) recentGets.delete(address);
   });
   return entry.answer;
