@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import * as Linking from 'expo-linking';
 import { BackHandler } from 'react-native';
 
 import { HomePageScreen } from './HomePageScreen';
+import { startHomeRequests } from './homeRequests';
 import { scriptFetch } from '../../test/fetchMock';
 import { renderScreen } from '../../test/render';
 import { SETTINGS } from '../../test/storeFixtures';
@@ -46,6 +48,20 @@ function openHome(settings: object | null = { ...SETTINGS, version: '1.0.9' }) {
 }
 
 describe('the home screen', () => {
+  test('requests started with the code serve the screen: each address asked once, the game pictures fetched ahead', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const server = scriptFetch()
+      .on('GET', '/api/banner-images', { json: { data: [] } })
+      .on('GET', '/api/games', { json: { data: GAMES } })
+      .on('GET', '/api/setting', { json: { data: SETTINGS } });
+    startHomeRequests();
+    renderScreen(HomePageScreen, { name: 'HomePageScreen' });
+    expect(await screen.findByText('Free Fire Thai')).toBeTruthy();
+    expect(server.requests.map((request) => request.path).sort()).toEqual(['/api/banner-images', '/api/games', '/api/setting']);
+    expect(prefetch).toHaveBeenCalledWith(['https://shop.example/ml.png', 'https://shop.example/ff.png'], 'memory-disk');
+    prefetch.mockRestore();
+  });
+
   test('one card per game and region; the picture opens the purchase screen for that region, the label does not', async () => {
     const { server } = openHome();
     expect(await screen.findByText('Free Fire Thai')).toBeTruthy();
