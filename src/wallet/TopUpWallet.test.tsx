@@ -23,6 +23,7 @@ function openTopUp(payAcc = [BANK, MOBILE, NO_PROVIDER]) {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const chooseAccount = (accountNo: string) => fireEvent.press(screen.getByRole('radio', { name: new RegExp(accountNo) }));
 const typeAmount = (text: string) => fireEvent.changeText(screen.getByLabelText('Enter Top up Amount'), text);
+const typeTransactionNo = (text: string) => fireEvent.changeText(screen.getByLabelText('Enter Transaction No. (Last 6 Digits)'), text);
 
 async function pickPicture(asset: object = PICTURE) {
   launchPicker.mockResolvedValueOnce({ canceled: false, assets: [asset] });
@@ -63,25 +64,34 @@ describe('top-up', () => {
     typeAmount('5000');
     press('Top up');
     await expectAlert('Please Enter Transaction No!');
+    typeTransactionNo('   ');
+    press('Top up');
+    await expectAlert('Please Enter Transaction No!');
     expect(server.to('POST', DEPOSITS)).toHaveLength(0);
   });
 
-  test('only a mobile payment shows and asks for the transaction number', async () => {
+  test('only a mobile payment shows the transaction number, and a switch of accounts keeps what was typed', async () => {
     openTopUp();
     expect(screen.queryByLabelText('Enter Transaction No. (Last 6 Digits)')).toBeNull();
     chooseAccount(MOBILE.account_no!);
-    expect(screen.getByLabelText('Enter Transaction No. (Last 6 Digits)')).toBeTruthy();
+    typeTransactionNo('654321');
     chooseAccount('Counter 1');
     expect(screen.queryByLabelText('Enter Transaction No. (Last 6 Digits)')).toBeNull();
     expect(screen.getByRole('radio', { name: /Counter 1/ }).props.accessibilityState).toMatchObject({ checked: true });
+    chooseAccount(MOBILE.account_no!);
+    expect(screen.getByLabelText('Enter Transaction No. (Last 6 Digits)').props.value).toBe('654321');
   });
 
-  test('an accepted top-up sends the fields in order with the receipt and returns to the wallet page', async () => {
+  test.each([
+    ['a mobile payment sends its transaction number', [MOBILE], ['payment_account_id', '3'], [['transaction_no', '654321']]],
+    ['a bank chosen after a number was typed for a mobile payment sends none', [MOBILE, BANK], ['payment_account_id', '1'], []],
+    ['an account without a provider sends none either', [MOBILE, NO_PROVIDER], ['payment_account_id', '5'], []],
+  ])('%s: the fields go in order with the receipt, then the wallet page shows', async (_case, accounts, accountField, numberFields) => {
     const { server } = openTopUp();
     server.on('POST', DEPOSITS, { json: { status: 'success', message: 'Received' } });
     chooseAccount(MOBILE.account_no!);
-    fireEvent.changeText(screen.getByLabelText('Enter Transaction No. (Last 6 Digits)'), '654321');
-    chooseAccount(BANK.account_no!);
+    typeTransactionNo('654321');
+    accounts.slice(1).forEach((account) => chooseAccount(account.account_no!));
     await pickPicture();
     typeAmount(' 5000');
     press('Top up');
@@ -89,14 +99,10 @@ describe('top-up', () => {
     expect(await screen.findByText('wallet page {"data":true}')).toBeTruthy();
     const [request] = server.to('POST', DEPOSITS);
     expect(request.headers).toMatchObject({ Authorization: TOKEN, Accept: 'application/json' });
-    expect(partsOf(request.body).map((part) => part.fieldName)).toEqual(['deposit_amount', 'payment_account_id', 'currency', 'transaction_no', 'payment_ss']);
-    expect(textFieldsOf(request.body)).toEqual([
-      ['deposit_amount', ' 5000'],
-      ['payment_account_id', '1'],
-      ['currency', 'mmk'],
-      ['transaction_no', '654321'],
-    ]);
-    expect(partsOf(request.body)[4]).toMatchObject({ uri: PICTURE.uri, name: 'slip-42.jpg', type: 'image/jpeg' });
+    const textFields = [['deposit_amount', ' 5000'], accountField, ['currency', 'mmk'], ...numberFields];
+    expect(textFieldsOf(request.body)).toEqual(textFields);
+    expect(partsOf(request.body).map((part) => part.fieldName)).toEqual([...textFields.map(([name]) => name), 'payment_ss']);
+    expect(partsOf(request.body).at(-1)).toMatchObject({ uri: PICTURE.uri, name: 'slip-42.jpg', type: 'image/jpeg' });
   });
 
   test('a picture without a file name or content type still goes out as a named JPEG file', async () => {

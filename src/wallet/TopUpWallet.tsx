@@ -71,7 +71,7 @@ export function TopUpWallet({ navigation, route }: Props) {
     }
     if (accountId === null || receipt === null) return;
     setSending(true);
-    const form = await receiptForm(depositFields({ amount, accountId, transactionNo }), receipt);
+    const form = await receiptForm(depositFields({ amount, accountId, mobilePayment, transactionNo }), receipt);
     const outcome = form.kind === 'ready' ? postOutcome(await user_deposit(form.form, token)) : { accepted: false, message: form.description };
     if (!shown.current) return;
     setSending(false);

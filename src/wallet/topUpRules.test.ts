@@ -53,7 +53,8 @@ describe('the checks of a top-up, in order', () => {
     ['an amount of only blanks asks for the amount', { amount: '   ' }, 'please_enter_amount'],
     ['a mobile payment without a number asks for it', { transactionNo: '' }, 'please_enter_transaction_no'],
     ['a bank account needs no transaction number', { mobilePayment: false, transactionNo: '' }, null],
-    ['a transaction number of blanks passes', { transactionNo: '   ' }, null],
+    ['a transaction number of only blanks asks for it', { transactionNo: '   ' }, 'please_enter_transaction_no'],
+    ['a transaction number with blanks around it passes', { transactionNo: ' 123456 ' }, null],
     ['an amount with leading blanks passes', { amount: '  5000' }, null],
     ['any amount text passes: the server decides', { amount: 'abc' }, null],
   ])('%s', (_case, change, problem) => {
@@ -63,7 +64,7 @@ describe('the checks of a top-up, in order', () => {
 
 describe('the fields of a top-up', () => {
   test('go in order, the amount as typed and the currency always "mmk"', () => {
-    expect(depositFields({ amount: ' 5000 ', accountId: 3, transactionNo: '654321' })).toEqual([
+    expect(depositFields({ amount: ' 5000 ', accountId: 3, mobilePayment: true, transactionNo: '654321' })).toEqual([
       ['deposit_amount', ' 5000 '],
       ['payment_account_id', '3'],
       ['currency', 'mmk'],
@@ -71,9 +72,12 @@ describe('the fields of a top-up', () => {
     ]);
   });
 
-  test('leave the transaction number out only when it is empty', () => {
-    expect(depositFields({ amount: '1', accountId: 1, transactionNo: '' }).map(([name]) => name)).not.toContain('transaction_no');
-    expect(depositFields({ amount: '1', accountId: 1, transactionNo: '  ' })).toContainEqual(['transaction_no', '  ']);
+  test('carry a transaction number only for a mobile payment, whatever was typed before', () => {
+    expect(depositFields({ amount: '1', accountId: 1, mobilePayment: false, transactionNo: '654321' }).map(([name]) => name)).toEqual([
+      'deposit_amount',
+      'payment_account_id',
+      'currency',
+    ]);
   });
 });
 

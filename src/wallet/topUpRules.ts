@@ -41,21 +41,24 @@ export function topUpProblem(input: TopUpInput): CatalogueKey | null {
   if (input.accountId === null) return 'please_select_payment_account';
   if (!input.hasPicture) return 'please_choose_image_file';
   if (input.amount.trim() === '') return 'please_enter_amount';
-  if (input.mobilePayment && input.transactionNo === '') return 'please_enter_transaction_no';
+  if (input.mobilePayment && input.transactionNo.trim() === '') return 'please_enter_transaction_no';
   return null;
 }
 
 /**
  * The text fields of a top-up in the order the server reads them; the receipt file follows them.
- * Values go as typed: the server decides what it accepts.
+ * Values go as typed: the server decides what it accepts. A number typed for a mobile payment
+ * stays held after a switch to a bank, but a bank deposit must not carry it.
  */
-export function depositFields(input: Pick<TopUpInput, 'amount' | 'transactionNo'> & { accountId: Identifier }): [string, string][] {
+export function depositFields(
+  input: Pick<TopUpInput, 'amount' | 'mobilePayment' | 'transactionNo'> & { accountId: Identifier },
+): [string, string][] {
   const fields: [string, string][] = [
     ['deposit_amount', input.amount],
     ['payment_account_id', String(input.accountId)],
     ['currency', 'mmk'],
   ];
-  if (input.transactionNo !== '') fields.push(['transaction_no', input.transactionNo]);
+  if (input.mobilePayment) fields.push(['transaction_no', input.transactionNo]);
   return fields;
 }
 
