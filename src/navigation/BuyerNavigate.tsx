@@ -11,6 +11,7 @@ import type { BuyerParams } from './types';
 import { useCatalogue } from '../core/i18n';
 import { useAppSelector } from '../core/store';
 import { HomePageScreen } from '../store/HomePageScreen';
+import { nameForRegion } from '../store/orderRules';
 
 
 const MlBuyerMM = lazyScreen(() => import('../store/MlBuyerMM').then((module) => module.MlBuyerMM));
@@ -30,7 +31,12 @@ export function BuyerNavigate() {
           headerRight: () => <HeaderLogo />,
         })}
       />
-      <Stack.Screen name="MlBuyerMM" component={MlBuyerMM} />
+      {/* The title comes from the route, so the header names the game while the screen's code loads. */}
+      <Stack.Screen
+        name="MlBuyerMM"
+        component={MlBuyerMM}
+        options={({ route }) => ({ title: nameForRegion(route.params.gameName, route.params.regionName) })}
+      />
       <Stack.Screen name="ThankqScreen" component={ThankqScreen} options={{ headerShown: false }} />
       {!signedIn && <Stack.Screen name="AuthScreen" component={AuthNavigator} options={{ title: 'AuthScreen' }} />}
     </Stack.Navigator>

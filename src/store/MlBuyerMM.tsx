@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -22,6 +22,7 @@ import {
   helpPictureOf,
   isOrderReady,
   missingIdText,
+  nameForRegion,
   needsAccountCheck,
   orderBody,
   packageLines,
@@ -48,7 +49,7 @@ import { useAlertModal } from '../navigation/useAlertModal';
 type Props = NativeStackScreenProps<BuyerParams, 'MlBuyerMM'>;
 
 export function MlBuyerMM({ navigation, route }: Props) {
-  const { gameId, gameName, regionId, regionName } = route.params;
+  const { gameId, regionId, regionName } = route.params;
   const t = useCatalogue();
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
@@ -71,10 +72,6 @@ export function MlBuyerMM({ navigation, route }: Props) {
   // Only the latest account check may decide, and a second tap on Buy must not send again.
   const latestCheck = useRef(0);
   const ordering = useRef(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: `${gameName} ( For ${regionName} )` });
-  }, [navigation, gameName, regionName]);
 
   const clearData = useCallback(() => {
     setAccepted(false);
@@ -174,7 +171,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
     <MainBackground>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <RemotePicture uri={game.thumbnail} style={{ width, height: Math.round(width * 0.5) }} contentFit="cover" />
-        <Text style={styles.heading} accessibilityRole="header">{`${game.name ?? ''} ( For ${regionName} )`}</Text>
+        <Text style={styles.heading} accessibilityRole="header">{nameForRegion(game.name ?? '', regionName)}</Text>
 
         <View style={styles.idRow}>
           <TextInput
