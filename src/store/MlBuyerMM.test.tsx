@@ -1,4 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { MlBuyerMM } from './MlBuyerMM';
 import { storeWith, renderScreen } from '../../test/render';
@@ -10,6 +14,28 @@ async function openGame(route: typeof ML_ROUTE, store = signedIn()) {
   const utils = renderScreen(MlBuyerMM, { name: 'MlBuyerMM', params: route, store, otherRoutes: ['ThankqScreen', 'AuthScreen'] });
   await screen.findByText('Select the Amount you want to buy*');
   return utils;
+}
+
+const Stack = createNativeStackNavigator();
+const RouteName = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
+
+/** The purchase screen above the home screen, with a handle to move as the customer would. */
+async function openGameAboveHome(route: typeof ML_ROUTE, store = signedIn()) {
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'HomePageScreen' }, { name: 'MlBuyerMM', params: route }] }}>
+        <Stack.Navigator>
+          <Stack.Screen name="HomePageScreen" component={RouteName} />
+          <Stack.Screen name="MlBuyerMM" component={MlBuyerMM} />
+          <Stack.Screen name="ThankqScreen" component={RouteName} />
+          <Stack.Screen name="Elsewhere" component={RouteName} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await screen.findByText('Select the Amount you want to buy*');
+  return { navigation, store };
 }
 
 const typeIds = (user: string, zone?: string) => {
@@ -85,15 +111,37 @@ describe('a game without an account check', () => {
     expect(server.to('POST', ORDERS)).toHaveLength(0);
   });
 
-  test('a double tap on Buy sends one order, and a spinner stands in for Buy while it runs', async () => {
+  test.each([
+    ['an accepted order opens no confirmation', { json: orderSaved() }, TOKEN],
+    ['a rejected token still ends the session', { status: 401, json: { status: 'error', code: 401, message: 'Unauthenticated access' } }, null],
+  ])('answered after the customer went back home, %s', async (_case, answer, token) => {
+    const server = shopWith(2, 1, PUBG).on('POST', '/api/logout', { json: { status: 'success' } });
+    const held = server.hold('POST', ORDERS, answer);
+    const { navigation, store } = await openGameAboveHome(PUBG_ROUTE);
+    typeIds('5123456789');
+    pressPackage(/MMK-4500/);
+    fireEvent.press(buy());
+    await waitFor(() => expect(server.to('POST', ORDERS)).toHaveLength(1));
+    act(() => navigation.goBack());
+    expect(await screen.findByText('route:HomePageScreen')).toBeTruthy();
+
+    await act(async () => held.release());
+    await waitFor(() => expect(store.getState().auth.token).toBe(token));
+    expect(navigation.getCurrentRoute()?.name).toBe('HomePageScreen');
+    expect(screen.queryByText('route:ThankqScreen')).toBeNull();
+    expect(screen.queryByText('Unauthenticated access')).toBeNull();
+  });
+
+  test('a double tap on Buy sends one order, even with both taps in before a redraw, and a spinner stands in for Buy', async () => {
     const server = shopWith(2, 1, PUBG);
     const held = server.hold('POST', ORDERS, { json: orderSaved() });
     await openGame(PUBG_ROUTE);
     typeIds('5123456789');
     pressPackage(/MMK-4500/);
-    const button = buy();
-    fireEvent.press(button);
-    fireEvent.press(button);
+    act(() => {
+      fireEvent.press(buy());
+      fireEvent.press(buy());
+    });
     expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
     expect(screen.queryByRole('button', { name: /MMK-4500/ })).toBeNull();
     await act(async () => held.release());
@@ -226,6 +274,25 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     expect(await screen.findByText(/route:ThankqScreen/)).toBeTruthy();
     expect(server.to('POST', ORDERS)).toHaveLength(1);
     expect(server.to('POST', ORDERS)[0].body).toMatchObject({ user_game_id: '12345678', item_name: '172' });
+  });
+
+  test('a check still running when the customer leaves and comes back changes nothing on the emptied form', async () => {
+    const server = shopWith(1, 1, MOBILE_LEGENDS);
+    const check = server.hold('POST', ROLE_QUERY, { json: known });
+    const { navigation } = await openGameAboveHome(ML_ROUTE);
+    typeIds('12345678', '1234');
+    pressPackage(/MMK-3500/);
+    await waitFor(() => expect(server.to('POST', ROLE_QUERY)).toHaveLength(1));
+    act(() => navigation.navigate('Elsewhere'));
+    await screen.findByText('route:Elsewhere');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(screen.getByLabelText('USER ID').props.value).toBe(''));
+    expect(screen.queryByText('Checking ID...')).toBeNull();
+
+    await act(async () => check.release());
+    expect(screen.queryByText('ShadowKnight')).toBeNull();
+    expect(screen.queryByText('Checking ID...')).toBeNull();
+    expect(buyEnabled()).toBe(false);
   });
 
   test('without the settings the account is accepted without a check', async () => {

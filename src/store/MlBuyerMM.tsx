@@ -45,6 +45,7 @@ import { ModalAlert } from '../navigation/ModalAlert';
 import { ScreenLoading } from '../navigation/ScreenLoading';
 import type { BuyerParams } from '../navigation/types';
 import { useAlertModal } from '../navigation/useAlertModal';
+import { useShown } from '../wallet/walletServices';
 
 type Props = NativeStackScreenProps<BuyerParams, 'MlBuyerMM'>;
 
@@ -69,11 +70,16 @@ export function MlBuyerMM({ navigation, route }: Props) {
   const [helpShown, setHelpShown] = useState(false);
   const { alertVisible, alertText, showAlertModal, hideAlertModal } = useAlertModal();
   const pendingOrder = useRef<PendingOrder>(emptyOrder);
-  // Only the latest account check may decide, and a second tap on Buy must not send again.
+  // Only the latest account check since the form was last emptied may decide, a second tap on Buy
+  // must not send again, and an answer that comes after the screen is gone opens nothing.
   const latestCheck = useRef(0);
   const ordering = useRef(false);
+  const shown = useShown();
 
   const clearData = useCallback(() => {
+    // A check still running was for the form now emptied: its answer must change nothing.
+    latestCheck.current += 1;
+    setChecking(false);
     setAccepted(false);
     setMessage('');
     setUserGameId('');
@@ -133,6 +139,10 @@ export function MlBuyerMM({ navigation, route }: Props) {
     setBusy(true);
     const body = orderBody(pendingOrder.current, regionName);
     plainRequest<OrderAnswer>(SAVE_ORDER_URL, { method: 'POST', headers: 'jsonWithToken', token, body }).then((result) => {
+      if (!shown.current) {
+        if (result.kind === 'ok' && isUnauthenticatedOrder(result.body)) dispatch(endSession(token));
+        return;
+      }
       ordering.current = false;
       setBusy(false);
       if (result.kind !== 'ok') {
