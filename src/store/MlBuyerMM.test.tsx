@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { MlBuyerMM } from './MlBuyerMM';
 import { storeWith, renderScreen } from '../../test/render';
 import { ML_ROUTE, MOBILE_LEGENDS, ORDERS, orderSaved, PUBG, PUBG_ROUTE, ROLE_QUERY, SETTINGS, shopWith, TOKEN } from '../../test/storeFixtures';
+import type { BuyerParams } from '../navigation/types';
 
 const signedIn = () => storeWith({ token: TOKEN, userId: 1 });
 
@@ -16,12 +17,13 @@ async function openGame(route: typeof ML_ROUTE, store = signedIn()) {
   return utils;
 }
 
-const Stack = createNativeStackNavigator();
+type Routes = Pick<BuyerParams, 'HomePageScreen' | 'MlBuyerMM' | 'ThankqScreen'> & { Elsewhere: undefined };
+const Stack = createNativeStackNavigator<Routes>();
 const RouteName = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
 
 /** The purchase screen above the home screen, with a handle to move as the customer would. */
 async function openGameAboveHome(route: typeof ML_ROUTE, store = signedIn()) {
-  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const navigation = createNavigationContainerRef<Routes>();
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'HomePageScreen' }, { name: 'MlBuyerMM', params: route }] }}>
