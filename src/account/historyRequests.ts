@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { DepositRecord, OrderRecord, TransactionTitleInfo, TransferRecord } from './historyRules';
 import { canAskForTransfers, splitTransfers, transferTitleId } from './historyRules';
 import { Payment_History, Transaction_Title, transferHistoryAddress } from '../core/server/endpoints';
-import { isSuccess, listOf } from '../core/server/envelope';
+import { isRecord, isSuccess, listOf } from '../core/server/envelope';
 import type { UserInfo } from '../core/server/records';
 import { plainRequest } from '../core/server/request';
 import type { UserId } from '../core/session/authSlice';
@@ -76,8 +76,7 @@ type TransferInputs = {
 
 type TransferOutcome = { user?: UserInfo; lists?: TransferLists };
 
-const asRecord = (value: unknown): UserInfo =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserInfo) : {};
+const asRecord = (value: unknown): UserInfo => (isRecord(value) ? (value as UserInfo) : {});
 
 /**
  * The user record when the one handed on cannot ask (it lacks its code or id), then the title

@@ -17,6 +17,7 @@ import { switchLanguage, useCatalogue } from './i18n';
 import { readStoredLanguage } from './i18n/storedLanguage';
 import { installMyanmarFont } from './myanmarFont';
 import { SETTING_URL } from './server/endpoints';
+import { isRecord } from './server/envelope';
 import type { ServerSettings } from './server/records';
 import { plainRequest } from './server/request';
 import type { AppStore } from './store';
@@ -31,7 +32,7 @@ async function fetchSettings(): Promise<ServerSettings | null> {
   const result = await plainRequest<ServerSettings>(SETTING_URL, { headers: 'none' });
   if (result.kind !== 'ok') return null;
   const data = result.body.data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? data : null;
+  return isRecord(data) ? data : null;
 }
 
 function Root() {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { orderHistoryAddress, PAYMENT_ACCOUNT, UNIT_TRANSFER, USER_DEPOSIT_URL, userInfoAddress } from '../core/server/endpoints';
 import type { Envelope } from '../core/server/envelope';
-import { isSuccess, messageOf } from '../core/server/envelope';
+import { isRecord, isSuccess, messageOf } from '../core/server/envelope';
 import type { PaymentAccountInfo, UserInfo } from '../core/server/records';
 import type { Result } from '../core/server/request';
 import { dataServiceRequest, plainRequest } from '../core/server/request';
@@ -58,8 +58,7 @@ export function postOutcome(result: Result<Envelope>): { accepted: boolean; mess
   }
 }
 
-const asRecord = (value: unknown): UserInfo =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserInfo) : {};
+const asRecord = (value: unknown): UserInfo => (isRecord(value) ? (value as UserInfo) : {});
 
 /** Whether the screen is still shown: answers that arrive later change nothing on it. */
 export function useShown() {
