@@ -7,8 +7,9 @@ import { isRecord, isSuccess, listOf } from '../core/server/envelope';
 import type { UserInfo } from '../core/server/records';
 import { plainRequest } from '../core/server/request';
 import type { UserId } from '../core/session/authSlice';
+import { useSession } from '../core/session/useSession';
 import type { AppDispatch } from '../core/store';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppDispatch } from '../core/store';
 import { getInformationService, getOrderHistory, useShown } from '../wallet/walletServices';
 
 /**
@@ -37,8 +38,7 @@ function useLatestList<T>(fetchList: () => Promise<T[] | undefined>) {
 /** The orders: a rejected token ends the session, any other failure keeps the list. */
 export function useOrderHistory() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.auth.token);
-  const userId = useAppSelector((state) => state.auth.userId);
+  const { token, userId } = useSession();
   const fetchList = useCallback(
     () =>
       getOrderHistory<OrderRecord>(userId, token, dispatch).then((outcome) =>
@@ -52,7 +52,7 @@ export function useOrderHistory() {
 
 /** The deposits: every JSON answer replaces the list with its `data`; none ends the session. */
 export function useDepositHistory() {
-  const token = useAppSelector((state) => state.auth.token);
+  const { token } = useSession();
   const fetchList = useCallback(
     () =>
       plainRequest(Payment_History, { headers: 'jsonWithToken', token }).then((result) =>
@@ -103,8 +103,7 @@ async function loadTransfers({ user, userId, token, dispatch, setLoading }: Tran
 
 export function useTransferHistory(handed: UserInfo | undefined) {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.auth.token);
-  const userId = useAppSelector((state) => state.auth.userId);
+  const { token, userId } = useSession();
   const [lists, setLists] = useState<TransferLists>({ sent: [], received: [] });
   const [loading, setLoading] = useState(false);
   // The profile hands on its record as held, which is empty when it was opened before it arrived.

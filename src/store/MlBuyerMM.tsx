@@ -37,7 +37,8 @@ import type { OrderAnswer, ServerSettings } from '../core/server/records';
 import { plainRequest } from '../core/server/request';
 import { isUnauthenticatedOrder } from '../core/server/unauthenticated';
 import { endSession } from '../core/session/operations';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useSession } from '../core/session/useSession';
+import { useAppDispatch } from '../core/store';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';
@@ -52,8 +53,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
   const t = useCatalogue();
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.auth.token);
-  const userId = useAppSelector((state) => state.auth.userId);
+  const { token, userId } = useSession();
 
   const detail = useRemoteResource<GameDetail>(gameDetailAddress(gameId, regionId));
   const settings = useRemoteResource<ServerSettings>(SETTING_URL);

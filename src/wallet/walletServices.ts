@@ -9,8 +9,9 @@ import { dataServiceRequest, plainRequest } from '../core/server/request';
 import { isUnauthenticatedAnswer } from '../core/server/unauthenticated';
 import type { UserId } from '../core/session/authSlice';
 import { endSession } from '../core/session/operations';
+import { useSession } from '../core/session/useSession';
 import type { AppDispatch } from '../core/store';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useAppDispatch } from '../core/store';
 
 /** What a fetch of the authenticated family hands back: the answer's `data`, or a failure. */
 export type FetchOutcome<T> = { kind: 'ok'; data: T | undefined } | { kind: 'failed' };
@@ -80,8 +81,7 @@ export function useShown() {
  */
 export function useUserInformation(forUser?: UserId | null) {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.auth.token);
-  const sessionUserId = useAppSelector((state) => state.auth.userId);
+  const { token, userId: sessionUserId } = useSession();
   const userId = forUser ?? sessionUserId;
   const [user, setUser] = useState<UserInfo>({});
   const [loading, setLoading] = useState(false);
