@@ -2,14 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { DepositRecord, OrderRecord, TransactionTitleInfo, TransferRecord } from './historyRules';
 import { canAskForTransfers, splitTransfers, transferTitleId } from './historyRules';
+import type { AppDispatch } from '../core/appState';
+import { useAppDispatch } from '../core/appState';
 import { Payment_History, Transaction_Title, transferHistoryAddress } from '../core/server/endpoints';
 import { isRecord, isSuccess, listOf } from '../core/server/envelope';
 import type { UserInfo } from '../core/server/records';
 import { plainRequest } from '../core/server/request';
 import type { UserId } from '../core/session/authSlice';
 import { useSession } from '../core/session/useSession';
-import type { AppDispatch } from '../core/store';
-import { useAppDispatch } from '../core/store';
 import { getInformationService, getOrderHistory, useShown } from '../wallet/walletServices';
 
 /**

@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppNavigator } from './AppNavigator';
+import type { AppStore } from './appState';
+import { store as appStore } from './appState';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { Colors } from '../navigation/Colors';
@@ -20,8 +22,6 @@ import { SETTING_URL } from './server/endpoints';
 import { isRecord } from './server/envelope';
 import type { ServerSettings } from './server/records';
 import { plainRequest } from './server/request';
-import type { AppStore } from './store';
-import { store as appStore } from './store';
 
 installMyanmarFont();
 // Only whether a connection is up decides the offline face; NetInfo's own reachability probe

@@ -30,6 +30,7 @@ import {
 import { RemotePicture } from './RemotePicture';
 import { useRemoteResource } from './useRemoteResource';
 import { Pictures } from '../constants/ZUV';
+import { useAppDispatch } from '../core/appState';
 import { useCatalogue } from '../core/i18n';
 import { gameDetailAddress, LCVALIDATE, SAVE_ORDER_URL, SETTING_URL } from '../core/server/endpoints';
 import { isSuccess, listOf, messageOf } from '../core/server/envelope';
@@ -38,7 +39,6 @@ import { plainRequest } from '../core/server/request';
 import { isUnauthenticatedOrder } from '../core/server/unauthenticated';
 import { endSession } from '../core/session/operations';
 import { useSession } from '../core/session/useSession';
-import { useAppDispatch } from '../core/store';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';

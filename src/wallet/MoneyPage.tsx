@@ -8,11 +8,11 @@ import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 import { ProviderLogo } from './ProviderLogo';
 import { WalletList } from './WalletList';
 import { paymentAccountService, useShown, useUserInformation } from './walletServices';
+import { useAppDispatch } from '../core/appState';
 import { useCatalogue } from '../core/i18n';
 import { listOf } from '../core/server/envelope';
 import type { PaymentAccountInfo } from '../core/server/records';
 import { useSession } from '../core/session/useSession';
-import { useAppDispatch } from '../core/store';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { showToast } from '../navigation/showToast';

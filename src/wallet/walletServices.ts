@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { AppDispatch } from '../core/appState';
+import { useAppDispatch } from '../core/appState';
 import { orderHistoryAddress, PAYMENT_ACCOUNT, UNIT_TRANSFER, USER_DEPOSIT_URL, userInfoAddress } from '../core/server/endpoints';
 import type { Envelope } from '../core/server/envelope';
 import { isRecord, isSuccess, messageOf } from '../core/server/envelope';
@@ -10,8 +12,6 @@ import { isUnauthenticatedAnswer } from '../core/server/unauthenticated';
 import type { UserId } from '../core/session/authSlice';
 import { endSession } from '../core/session/operations';
 import { useSession } from '../core/session/useSession';
-import type { AppDispatch } from '../core/store';
-import { useAppDispatch } from '../core/store';
 
 /** What a fetch of the authenticated family hands back: the answer's `data`, or a failure. */
 export type FetchOutcome<T> = { kind: 'ok'; data: T | undefined } | { kind: 'failed' };

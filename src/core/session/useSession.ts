@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../store';
+import { useAppDispatch, useAppSelector } from '../appState';
 import { logout } from './operations';
 
 /** Who is signed in, and the sign-out that tells the server with that session's token. */
