@@ -1,7 +1,8 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { phonePage } from './browser';
 import type { Stack } from './harness';
+import { button, field, shown, tab, text } from './locators';
 import type { DemoCustomer } from './session';
 import { AUNG_AUNG, openSignedIn } from './session';
 import en from '../src/core/i18n/catalogues/en';
@@ -33,81 +34,74 @@ export type Stop = {
   states?: { name: string; act: (visit: Visit) => Promise<void> }[];
 };
 
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name })).first();
 const link = (page: Page, name: string) => shown(page.getByRole('link', { name })).first();
-const text = (page: Page, value: string | RegExp) => shown(page.getByText(value)).first();
-/** The one input of that label on the screen in front; screens below stay in the page, hidden from assistive technology. */
-const field = (page: Page, label: string) =>
-  shown(page.getByLabel(label, { exact: true })).and(page.locator('input:not([aria-hidden="true"] *)')).first();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
 /** Never answers: the screen stays busy with that request. */
 const hold = (page: Page, pattern: string) => page.route(pattern, () => undefined);
 
 async function closeAlert(page: Page) {
-  await button(page, 'OK').click();
+  await button(page, 'OK').first().click();
   await page.getByRole('button', { name: 'OK' }).waitFor({ state: 'detached' });
 }
 
 async function openLogin({ page, texts }: Visit) {
-  await tab(page, texts.Account).click();
-  await button(page, texts['Login Account']).waitFor();
+  await tab(page, texts.Account).first().click();
+  await button(page, texts['Login Account']).first().waitFor();
 }
 
 async function openCodeRequest(visit: Visit) {
   await openLogin(visit);
-  await button(visit.page, visit.texts['Create new account']).click();
-  await field(visit.page, visit.texts.placeholder_enter_phNumber).waitFor();
+  await button(visit.page, visit.texts['Create new account']).first().click();
+  await field(visit.page, visit.texts.placeholder_enter_phNumber).first().waitFor();
 }
 
 async function openRecovery(visit: Visit) {
   await openLogin(visit);
   await link(visit.page, visit.texts['forgot your password']).click();
-  await field(visit.page, visit.texts.placeholder_enter_phNumber).waitFor();
+  await field(visit.page, visit.texts.placeholder_enter_phNumber).first().waitFor();
 }
 
 async function askCode({ page, texts, stack }: Visit, phone: string) {
-  await field(page, texts.placeholder_enter_phNumber).fill(phone);
-  await button(page, texts['Get OTP']).click();
-  await text(page, '180 s').waitFor();
-  await text(page, 'A verification code was sent to your phone.').waitFor();
+  await field(page, texts.placeholder_enter_phNumber).first().fill(phone);
+  await button(page, texts['Get OTP']).first().click();
+  await text(page, '180 s', { exact: false }).first().waitFor();
+  await text(page, 'A verification code was sent to your phone.', { exact: false }).first().waitFor();
   await page.waitForTimeout(300);
   // The shop's word on the code may come in the alert, which covers the boxes until it is closed.
-  if (await button(page, 'OK').isVisible()) await closeAlert(page);
-  await field(page, 'Please enter OTP code 1').fill(await stack.latestCode(phone));
-  await button(page, texts.Submit).click();
+  if (await button(page, 'OK').first().isVisible()) await closeAlert(page);
+  await field(page, 'Please enter OTP code 1').first().fill(await stack.latestCode(phone));
+  await button(page, texts.Submit).first().click();
 }
 
 async function openGame({ page, texts }: Visit, card: string) {
-  await button(page, card).click();
-  await text(page, texts['Select the Amount you want to buy*']).waitFor();
+  await button(page, card).first().click();
+  await text(page, texts['Select the Amount you want to buy*'], { exact: false }).first().waitFor();
 }
 
 async function openWallet({ page, texts }: Visit) {
-  await tab(page, texts.Wallet).click();
-  await text(page, 'ZUV Game Shop Company').waitFor();
+  await tab(page, texts.Wallet).first().click();
+  await text(page, 'ZUV Game Shop Company', { exact: false }).first().waitFor();
 }
 
 async function openProfile({ page, texts }: Visit) {
-  await tab(page, texts.Account).click();
-  await button(page, texts.Logout).waitFor();
+  await tab(page, texts.Account).first().click();
+  await button(page, texts.Logout).first().waitFor();
 }
 
 async function openHistory(visit: Visit, title: string, ready: string | RegExp) {
   await openProfile(visit);
-  await button(visit.page, visit.texts[title]).click();
-  await text(visit.page, ready).waitFor();
+  await button(visit.page, visit.texts[title]).first().click();
+  await text(visit.page, ready, { exact: false }).first().waitFor();
 }
 
 async function openDrawer({ page, texts }: Visit) {
-  await button(page, texts.Options).click();
-  await button(page, texts.Languages).waitFor();
+  await button(page, texts.Options).first().click();
+  await button(page, texts.Languages).first().waitFor();
 }
 
 async function openGuides(visit: Visit) {
   await openDrawer(visit);
   await shown(visit.page.getByText(visit.texts['App Guides'])).first().click();
-  await button(visit.page, 'How to top up your wallet').waitFor();
+  await button(visit.page, 'How to top up your wallet').first().waitFor();
 }
 
 let phones = 0;
@@ -118,7 +112,7 @@ export const STOPS: Stop[] = [
   {
     name: 'home',
     open: async ({ page }) => {
-      await text(page, 'Free Fire Thai').waitFor();
+      await text(page, 'Free Fire Thai', { exact: false }).first().waitFor();
     },
   },
   {
@@ -129,26 +123,26 @@ export const STOPS: Stop[] = [
       {
         name: 'error',
         act: async ({ page }) => {
-          await field(page, 'USER ID').fill('99999999');
-          await field(page, 'ZONE ID').fill('9999');
-          await button(page, /MMK-3500 Diamond x 86/).click();
-          await text(page, "User doesn't exist").waitFor();
+          await field(page, 'USER ID').first().fill('99999999');
+          await field(page, 'ZONE ID').first().fill('9999');
+          await button(page, /MMK-3500 Diamond x 86/).first().click();
+          await text(page, "User doesn't exist", { exact: false }).first().waitFor();
         },
       },
       {
         name: 'filled',
         act: async ({ page }) => {
-          await field(page, 'USER ID').fill('12345678');
-          await field(page, 'ZONE ID').fill('1234');
-          await button(page, /MMK-6900 Diamond x 172/).click();
-          await text(page, 'ShadowKnight').waitFor();
+          await field(page, 'USER ID').first().fill('12345678');
+          await field(page, 'ZONE ID').first().fill('1234');
+          await button(page, /MMK-6900 Diamond x 172/).first().click();
+          await text(page, 'ShadowKnight', { exact: false }).first().waitFor();
         },
       },
       {
         name: 'help',
         act: async ({ page }) => {
-          await button(page, 'Where to find the ID').click();
-          await button(page, 'Close').waitFor();
+          await button(page, 'Where to find the ID').first().click();
+          await button(page, 'Close').first().waitFor();
         },
       },
     ],
@@ -160,9 +154,9 @@ export const STOPS: Stop[] = [
       {
         name: 'warning',
         act: async ({ page, texts }) => {
-          await field(page, 'USER ID').fill('5123456789');
-          await button(page, /MMK-4500 UC x 60/).click();
-          await text(page, texts.pubg_warning_text).waitFor();
+          await field(page, 'USER ID').first().fill('5123456789');
+          await button(page, /MMK-4500 UC x 60/).first().click();
+          await text(page, texts.pubg_warning_text, { exact: false }).first().waitFor();
         },
       },
     ],
@@ -172,10 +166,10 @@ export const STOPS: Stop[] = [
     customer: AUNG_AUNG,
     open: async (visit) => {
       await openGame(visit, 'Free Fire Myanmar');
-      await field(visit.page, 'USER ID').fill('223344');
-      await button(visit.page, /MMK-3000 Diamond x 100/).click();
-      await button(visit.page, visit.texts.Buy).click();
-      await text(visit.page, THANKS).waitFor();
+      await field(visit.page, 'USER ID').first().fill('223344');
+      await button(visit.page, /MMK-3000 Diamond x 100/).first().click();
+      await button(visit.page, visit.texts.Buy).first().click();
+      await text(visit.page, THANKS, { exact: false }).first().waitFor();
     },
   },
   {
@@ -185,10 +179,10 @@ export const STOPS: Stop[] = [
       {
         name: 'error',
         act: async ({ page, texts }) => {
-          await field(page, 'Email (or) Phone No').fill(AUNG_AUNG.phone!);
-          await field(page, 'Password (6 digits)').fill('999999');
-          await button(page, texts['Login Account']).click();
-          await text(page, 'The phone number, e-mail or password is incorrect.').waitFor();
+          await field(page, 'Email (or) Phone No').first().fill(AUNG_AUNG.phone!);
+          await field(page, 'Password (6 digits)').first().fill('999999');
+          await button(page, texts['Login Account']).first().click();
+          await text(page, 'The phone number, e-mail or password is incorrect.', { exact: false }).first().waitFor();
         },
       },
       {
@@ -196,8 +190,8 @@ export const STOPS: Stop[] = [
         act: async ({ page, texts }) => {
           await closeAlert(page);
           await hold(page, '**/api/login');
-          await button(page, texts['Login Account']).click();
-          await button(page, texts['Login Account']).waitFor({ state: 'detached' });
+          await button(page, texts['Login Account']).first().click();
+          await button(page, texts['Login Account']).first().waitFor({ state: 'detached' });
         },
       },
     ],
@@ -209,17 +203,17 @@ export const STOPS: Stop[] = [
       {
         name: 'error',
         act: async ({ page, texts }) => {
-          await button(page, texts['Get OTP']).click();
-          await button(page, 'OK').waitFor();
+          await button(page, texts['Get OTP']).first().click();
+          await button(page, 'OK').first().waitFor();
         },
       },
       {
         name: 'sent',
         act: async ({ page, texts }) => {
           await closeAlert(page);
-          await field(page, texts.placeholder_enter_phNumber).fill(freshPhone());
-          await button(page, texts['Get OTP']).click();
-          await text(page, '180 s').waitFor();
+          await field(page, texts.placeholder_enter_phNumber).first().fill(freshPhone());
+          await button(page, texts['Get OTP']).first().click();
+          await text(page, '180 s', { exact: false }).first().waitFor();
         },
       },
     ],
@@ -229,7 +223,7 @@ export const STOPS: Stop[] = [
     open: async (visit) => {
       await openCodeRequest(visit);
       await link(visit.page, visit.texts.otp_use_email).click();
-      await field(visit.page, visit.texts.placeholder_enter_email).waitFor();
+      await field(visit.page, visit.texts.placeholder_enter_email).first().waitFor();
     },
   },
   {
@@ -237,15 +231,15 @@ export const STOPS: Stop[] = [
     open: async (visit) => {
       await openCodeRequest(visit);
       await askCode(visit, freshPhone());
-      await field(visit.page, visit.texts['Please enter your name']).waitFor();
+      await field(visit.page, visit.texts['Please enter your name']).first().waitFor();
     },
     states: [
       {
         name: 'filled',
         act: async ({ page, texts, language }) => {
-          await field(page, texts['Please enter your name']).fill(language === 'mu' ? 'မောင်မောင်' : 'Aung Aung');
-          await field(page, 'Enter Password (6 digits)').fill('123');
-          await field(page, texts['Please enter your name']).focus();
+          await field(page, texts['Please enter your name']).first().fill(language === 'mu' ? 'မောင်မောင်' : 'Aung Aung');
+          await field(page, 'Enter Password (6 digits)').first().fill('123');
+          await field(page, texts['Please enter your name']).first().focus();
         },
       },
     ],
@@ -260,7 +254,7 @@ export const STOPS: Stop[] = [
       await openRecovery(visit);
       // The shop spaces the codes for one number, so each language asks for another customer's.
       await askCode(visit, (visit.language === 'mu' ? KO_KO : AUNG_AUNG).phone!);
-      await field(visit.page, visit.texts['Please enter your password']).waitFor();
+      await field(visit.page, visit.texts['Please enter your password']).first().waitFor();
     },
   },
   {
@@ -273,15 +267,15 @@ export const STOPS: Stop[] = [
     customer: AUNG_AUNG,
     open: async (visit) => {
       await openWallet(visit);
-      await button(visit.page, visit.texts['Top up']).click();
-      await text(visit.page, visit.texts['Top up only at the following accounts']).waitFor();
+      await button(visit.page, visit.texts['Top up']).first().click();
+      await text(visit.page, visit.texts['Top up only at the following accounts'], { exact: false }).first().waitFor();
     },
     states: [
       {
         name: 'error',
         act: async ({ page, texts }) => {
-          await button(page, texts['Top up']).click();
-          await text(page, texts.please_select_payment_account).waitFor();
+          await button(page, texts['Top up']).first().click();
+          await text(page, texts.please_select_payment_account, { exact: false }).first().waitFor();
         },
       },
       {
@@ -289,7 +283,7 @@ export const STOPS: Stop[] = [
         act: async ({ page, texts }) => {
           await closeAlert(page);
           await shown(page.getByRole('radio', { name: /ZUV Shop 09123456789/ })).first().click();
-          await field(page, texts['transaction-input']).fill('123456');
+          await field(page, texts['transaction-input']).first().fill('123456');
         },
       },
     ],
@@ -299,15 +293,15 @@ export const STOPS: Stop[] = [
     customer: AUNG_AUNG,
     open: async (visit) => {
       await openWallet(visit);
-      await button(visit.page, visit.texts['Transfer money to another account']).click();
-      await button(visit.page, visit.texts.Confirm).waitFor();
+      await button(visit.page, visit.texts['Transfer money to another account']).first().click();
+      await button(visit.page, visit.texts.Confirm).first().waitFor();
     },
     states: [
       {
         name: 'error',
         act: async ({ page, texts }) => {
-          await button(page, texts.Confirm).click();
-          await text(page, texts.select_currency).waitFor();
+          await button(page, texts.Confirm).first().click();
+          await text(page, texts.select_currency, { exact: false }).first().waitFor();
         },
       },
     ],
@@ -320,8 +314,8 @@ export const STOPS: Stop[] = [
       {
         name: 'logout-question',
         act: async ({ page, texts }) => {
-          await button(page, texts.Logout).click();
-          await text(page, texts['Are you sure you want to logout?']).waitFor();
+          await button(page, texts.Logout).first().click();
+          await text(page, texts['Are you sure you want to logout?'], { exact: false }).first().waitFor();
         },
       },
     ],
@@ -355,7 +349,7 @@ export const STOPS: Stop[] = [
         name: 'received',
         act: async ({ page, texts }) => {
           await page.getByRole('tab', { name: texts['Receive Money'] }).click();
-          await text(page, ': Thanks!').waitFor();
+          await text(page, ': Thanks!', { exact: false }).first().waitFor();
         },
       },
     ],
@@ -365,18 +359,18 @@ export const STOPS: Stop[] = [
     customer: AUNG_AUNG,
     open: async (visit) => {
       await openProfile(visit);
-      await button(visit.page, visit.texts['Change Password']).click();
-      await field(visit.page, visit.texts['Enter Old Password']).waitFor();
+      await button(visit.page, visit.texts['Change Password']).first().click();
+      await field(visit.page, visit.texts['Enter Old Password']).first().waitFor();
     },
     states: [
       {
         name: 'error',
         act: async ({ page, texts }) => {
-          await field(page, texts['Enter Old Password']).fill('123456');
-          await field(page, texts['Enter New Password']).fill('111111');
-          await field(page, texts['Enter Confirm Password']).fill('222222');
-          await button(page, texts['Change Password']).click();
-          await text(page, texts.password_not_match.split('\n')[0]!.trim()).waitFor();
+          await field(page, texts['Enter Old Password']).first().fill('123456');
+          await field(page, texts['Enter New Password']).first().fill('111111');
+          await field(page, texts['Enter Confirm Password']).first().fill('222222');
+          await button(page, texts['Change Password']).first().click();
+          await text(page, texts.password_not_match.split('\n')[0]!.trim(), { exact: false }).first().waitFor();
         },
       },
     ],
@@ -384,8 +378,8 @@ export const STOPS: Stop[] = [
   {
     name: 'announcements',
     open: async ({ page, texts }) => {
-      await tab(page, texts.Message).click();
-      await text(page, 'Maintenance on Sunday').waitFor();
+      await tab(page, texts.Message).first().click();
+      await text(page, 'Maintenance on Sunday', { exact: false }).first().waitFor();
     },
   },
   {
@@ -395,15 +389,15 @@ export const STOPS: Stop[] = [
         route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 'success', data: [] }) }),
       ),
     open: async ({ page, texts }) => {
-      await tab(page, texts.Message).click();
-      await text(page, texts.no_message).waitFor();
+      await tab(page, texts.Message).first().click();
+      await text(page, texts.no_message, { exact: false }).first().waitFor();
     },
   },
   {
     name: 'contact',
     open: async ({ page, texts }) => {
-      await tab(page, texts['Contact Us']).click();
-      await button(page, 'Facebook').waitFor();
+      await tab(page, texts['Contact Us']).first().click();
+      await button(page, 'Facebook').first().waitFor();
     },
   },
   {
@@ -414,14 +408,14 @@ export const STOPS: Stop[] = [
     name: 'guide-video',
     open: async (visit) => {
       await openGuides(visit);
-      await button(visit.page, 'How to top up your wallet').click();
-      await text(visit.page, visit.texts.PleaseWait).waitFor();
+      await button(visit.page, 'How to top up your wallet').first().click();
+      await text(visit.page, visit.texts.PleaseWait, { exact: false }).first().waitFor();
     },
     states: [
       {
         name: 'player',
         act: async ({ page }) => {
-          await text(page, 'How to top up your wallet').waitFor({ timeout: 5000 });
+          await text(page, 'How to top up your wallet', { exact: false }).first().waitFor({ timeout: 5000 });
           await page.waitForTimeout(1000);
         },
       },
@@ -435,16 +429,16 @@ export const STOPS: Stop[] = [
     name: 'language',
     open: async (visit) => {
       await openDrawer(visit);
-      await button(visit.page, visit.texts.Languages).click();
+      await button(visit.page, visit.texts.Languages).first().click();
       await shown(visit.page.getByRole('radio', { name: 'Myanmar Unicode' })).first().waitFor();
     },
   },
   {
     name: 'offline',
     open: async ({ page, context }) => {
-      await text(page, 'Free Fire Thai').waitFor();
+      await text(page, 'Free Fire Thai', { exact: false }).first().waitFor();
       await context.setOffline(true);
-      await text(page, 'Please Check Your Internet!').waitFor();
+      await text(page, 'Please Check Your Internet!', { exact: false }).first().waitFor();
     },
   },
   {
@@ -457,7 +451,7 @@ export const STOPS: Stop[] = [
         }),
       ),
     open: async ({ page }) => {
-      await text(page, "We're under maintenance").waitFor();
+      await text(page, "We're under maintenance", { exact: false }).first().waitFor();
     },
   },
 ];

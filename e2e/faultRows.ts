@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
+import { button, field, shown, tab, text } from './locators';
 import type { DemoCustomer } from './session';
 import { AUNG_AUNG, signInThroughServer } from './session';
 import en from '../src/core/i18n/catalogues/en';
@@ -38,13 +39,6 @@ export type FaultRow = {
 export const KO_KO: DemoCustomer = { phone: '0998765432', password: '111111' };
 const english = en as Record<string, string>;
 
-export const shown = (locator: Locator) => locator.filter({ visible: true });
-export const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name }));
-/** The one input of that label on the screen in front: screens below stay in the page, hidden from assistive technology. */
-export const field = (page: Page, label: string) =>
-  shown(page.getByLabel(label, { exact: true })).and(page.locator(':is(input, textarea):not([aria-hidden="true"] *)'));
-const text = (page: Page, value: string) => shown(page.getByText(value, { exact: true }));
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 // A 1×1 PNG: the shop only checks that a receipt is a picture.
 const RECEIPT = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');

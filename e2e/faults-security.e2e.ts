@@ -6,9 +6,10 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { phonePage } from './browser';
-import { button, field, wayOut } from './faultRows';
+import { wayOut } from './faultRows';
 import type { Stack } from './harness';
 import { startStack } from './harness';
+import { button, field } from './locators';
 import { AUNG_AUNG, MYA_MYA, signInThroughServer } from './session';
 
 let stack: Stack;

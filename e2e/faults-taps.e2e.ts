@@ -5,9 +5,10 @@ import type { Page, Request, Route } from 'playwright-core';
 
 import { phonePage } from './browser';
 import type { FaultRow } from './faultRows';
-import { button, FAULT_ROWS, fillRow, freshApp, sameEndpoint } from './faultRows';
+import { FAULT_ROWS, fillRow, freshApp, sameEndpoint } from './faultRows';
 import type { Stack } from './harness';
 import { startStack } from './harness';
+import { appErrors, button } from './locators';
 
 let stack: Stack;
 before(async () => {
@@ -103,7 +104,7 @@ describe('the connection drops and comes back in the middle of a request', () =>
         const saved = await page.evaluate(() => localStorage.getItem('userData'));
         assert.ok(saved && JSON.parse(saved).token, 'the saved session is kept');
         assert.equal(requests.length, 1, `${row.endpoint} sent ${requests.length} times`);
-        assert.deepEqual(errors.filter((error) => !error.startsWith('Failed to load resource')), []);
+        assert.deepEqual(appErrors(errors), []);
       } finally {
         await context.close();
       }

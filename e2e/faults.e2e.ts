@@ -7,9 +7,10 @@ import type { Page, Route } from 'playwright-core';
 
 import { phonePage } from './browser';
 import type { BadAnswer, FaultRow } from './faultRows';
-import { BAD_ANSWERS, FAULT_ROWS, field, fillRow, freshApp, wayOut } from './faultRows';
+import { BAD_ANSWERS, FAULT_ROWS, fillRow, freshApp, wayOut } from './faultRows';
 import type { Stack } from './harness';
 import { startStack } from './harness';
+import { appErrors, field } from './locators';
 
 let stack: Stack;
 before(async () => {
@@ -20,8 +21,6 @@ after(async () => {
 });
 
 const CRASH_FACE = 'Something went wrong';
-// Refused and dropped requests are logged by the browser itself; only the app's own errors count.
-const appErrors = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
 
 async function closeAnyAlert(page: Page) {
   const ok = page.getByRole('button', { name: 'OK', exact: true }).filter({ visible: true });

@@ -8,6 +8,7 @@ import type { Page, Request } from 'playwright-core';
 import { keepScreenshot, phonePage } from './browser';
 import type { Stack } from './harness';
 import { startStack } from './harness';
+import { text } from './locators';
 import mu from '../src/core/i18n/catalogues/mu';
 import mz from '../src/core/i18n/catalogues/mz';
 
@@ -56,9 +57,6 @@ async function openGuides(page: Page, catalogue: { Options?: string; 'App Guides
   // The drawer slides shut over the list.
   await page.waitForTimeout(600);
 }
-
-/** The shown one of a text, where the screen under the current one holds the same text. */
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 describe('the announcements', () => {
   test('the seeded announcements show newest first with their dates, and a pull brings a new one', async () => {
@@ -167,7 +165,7 @@ describe('the app guides', () => {
     await page.getByRole('button', { name: 'How to top up your wallet' }).click();
     await page.getByText('Please Wait ...').waitFor();
     await shot(page, 'guide-video-waiting-en');
-    await shown(page, 'How to top up your wallet').waitFor({ timeout: 5000 });
+    await text(page, 'How to top up your wallet').waitFor({ timeout: 5000 });
     assert.equal(await page.getByText('Please Wait ...').count(), 0);
     await shot(page, 'guide-video-en');
 
@@ -209,7 +207,7 @@ describe('in Myanmar', () => {
       await page.getByRole('button', { name: 'How to buy diamonds' }).click();
       await page.getByText(catalogue.PleaseWait!).waitFor();
       await shot(page, `guide-video-waiting-${language}`);
-      await shown(page, 'How to buy diamonds').waitFor({ timeout: 5000 });
+      await text(page, 'How to buy diamonds').waitFor({ timeout: 5000 });
       await shot(page, `guide-video-${language}`);
       assert.deepEqual(errors, []);
       await context.close();

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { phonePage } from './browser';
 import type { Stack } from './harness';
 import { startStack } from './harness';
+import { appErrors, field } from './locators';
 import { AUNG_AUNG, MYA_MYA } from './session';
 import en from '../src/core/i18n/catalogues/en';
 import mu from '../src/core/i18n/catalogues/mu';
@@ -38,19 +39,6 @@ async function openLogin(texts: Texts = english, setUp?: (page: Page) => Promise
   await opened.page.getByRole('button', { name: texts['Login Account'] }).waitFor();
   return opened;
 }
-
-/**
- * The one field of that label on the screen in front: screens below it and other tabs stay in the
- * page, some still drawn but hidden from assistive technology.
- */
-const field = (page: Page, label: string) =>
-  page
-    .getByLabel(label, { exact: true })
-    .filter({ visible: true })
-    .and(page.locator('input:not([aria-hidden="true"] *)'));
-
-// A refused request is logged by the browser itself; only the app's own errors count.
-const appErrors = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
 
 async function typeCode(page: Page, to: string) {
   const code = await stack.latestCode(to);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { keepScreenshot, phonePage } from './browser';
 import type { Stack } from './harness';
 import { startStack } from './harness';
+import { appErrors, button } from './locators';
 import type { DemoCustomer } from './session';
 import { AUNG_AUNG, MYA_MYA, openSignedIn, signInThroughServer } from './session';
 import mu from '../src/core/i18n/catalogues/mu';
@@ -24,9 +25,8 @@ const shot = (page: Page, name: string) => keepScreenshot(page, name, 800);
 
 /** Controls of the screen in front; screens below and other tabs stay in the page. */
 const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true });
 // A refusal of the shop (an unknown player's 404) is a console line of the browser, not a fault of the app.
-const faults = (errors: string[]) => errors.filter((error) => !/^Failed to load resource: the server responded with a status of 4\d\d/.test(error));
+const faults = (errors: string[]) => appErrors(errors, /^Failed to load resource: the server responded with a status of 4\d\d/);
 const buyIsEnabled = async (page: Page, name = 'Buy') => (await button(page, name).getAttribute('aria-disabled')) !== 'true';
 
 async function balances(customer: DemoCustomer): Promise<Record<string, number>> {

@@ -5,9 +5,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import type { AppStore } from '../src/core/appState';
+import { createAppStore } from '../src/core/appState';
 import type { AuthState } from '../src/core/session/authSlice';
-import type { AppStore } from '../src/core/store';
-import { createAppStore } from '../src/core/store';
 
 /** A fresh store, signed in when a token is given. */
 export function storeWith(auth: Partial<AuthState> = {}): AppStore {

@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { storeWith } from './render';
+import type { AppStore } from '../src/core/appState';
 import type { PaymentAccountInfo, UserInfo } from '../src/core/server/records';
-import type { AppStore } from '../src/core/store';
 
 export const TOKEN = 'token-aung';
 export const USER_ID = 1;

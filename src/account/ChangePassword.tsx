@@ -8,8 +8,7 @@ import { useCatalogue } from '../core/i18n';
 import { Change_Password } from '../core/server/endpoints';
 import { messageOf } from '../core/server/envelope';
 import { plainRequest } from '../core/server/request';
-import { logout } from '../core/session/operations';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useSession } from '../core/session/useSession';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';
@@ -27,8 +26,7 @@ const NO_HINTS: Record<Field, string | null> = { oldPassword: null, newPassword:
 export function ChangePassword() {
   const t = useCatalogue();
   const headerHeight = useHeaderHeight();
-  const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.auth.token);
+  const { token, signOut } = useSession();
   const [fields, setFields] = useState<PasswordFields>(EMPTY);
   const [hidden, setHidden] = useState(ALL_HIDDEN);
   const [hints, setHints] = useState(NO_HINTS);
@@ -46,7 +44,7 @@ export function ChangePassword() {
     });
     if (shown.current) setBusy(false);
     if (result.kind !== 'ok') return;
-    dispatch(logout(token));
+    signOut();
     // A refusal signs out too, so its text is shown as well: the customer must learn it did not work.
     const message = messageOf(result.body);
     if (message) showToast(message);

@@ -8,8 +8,7 @@ import { DocumentIcon } from './DocumentIcon';
 import { installedVersion } from '../core/appVersion';
 import { useCatalogue } from '../core/i18n';
 import { LanguageModal } from '../core/i18n/LanguageModal';
-import { logout } from '../core/session/operations';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useSession } from '../core/session/useSession';
 import { afterNextFrame } from '../navigation/afterNextFrame';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
@@ -26,8 +25,7 @@ const LOADING_TEXT = '...';
 export function ProfilePage({ navigation }: Props) {
   const t = useCatalogue();
   const headerHeight = useHeaderHeight();
-  const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.auth.token);
+  const { signOut } = useSession();
   const { user, loading, getInformation } = useUserInformation();
   const [languageVisible, setLanguageVisible] = useState(false);
   const [logoutVisible, setLogoutVisible] = useState(false);
@@ -62,7 +60,7 @@ export function ProfilePage({ navigation }: Props) {
   const hideLogout = () => setLogoutVisible(false);
   const confirmLogout = () => {
     setLogoutVisible(false);
-    dispatch(logout(token));
+    signOut();
   };
 
   const contact = user.phone != null ? user.phone : user.email;

@@ -2,13 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { DepositRecord, OrderRecord, TransactionTitleInfo, TransferRecord } from './historyRules';
 import { canAskForTransfers, splitTransfers, transferTitleId } from './historyRules';
+import type { AppDispatch } from '../core/appState';
+import { useAppDispatch } from '../core/appState';
 import { Payment_History, Transaction_Title, transferHistoryAddress } from '../core/server/endpoints';
-import { isSuccess, listOf } from '../core/server/envelope';
+import { isRecord, isSuccess, listOf } from '../core/server/envelope';
 import type { UserInfo } from '../core/server/records';
 import { plainRequest } from '../core/server/request';
 import type { UserId } from '../core/session/authSlice';
-import type { AppDispatch } from '../core/store';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useSession } from '../core/session/useSession';
 import { getInformationService, getOrderHistory, useShown } from '../wallet/walletServices';
 
 /**
@@ -37,8 +38,7 @@ function useLatestList<T>(fetchList: () => Promise<T[] | undefined>) {
 /** The orders: a rejected token ends the session, any other failure keeps the list. */
 export function useOrderHistory() {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.auth.token);
-  const userId = useAppSelector((state) => state.auth.userId);
+  const { token, userId } = useSession();
   const fetchList = useCallback(
     () =>
       getOrderHistory<OrderRecord>(userId, token, dispatch).then((outcome) =>
@@ -52,7 +52,7 @@ export function useOrderHistory() {
 
 /** The deposits: every JSON answer replaces the list with its `data`; none ends the session. */
 export function useDepositHistory() {
-  const token = useAppSelector((state) => state.auth.token);
+  const { token } = useSession();
   const fetchList = useCallback(
     () =>
       plainRequest(Payment_History, { headers: 'jsonWithToken', token }).then((result) =>
@@ -76,8 +76,7 @@ type TransferInputs = {
 
 type TransferOutcome = { user?: UserInfo; lists?: TransferLists };
 
-const asRecord = (value: unknown): UserInfo =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserInfo) : {};
+const asRecord = (value: unknown): UserInfo => (isRecord(value) ? (value as UserInfo) : {});
 
 /**
  * The user record when the one handed on cannot ask (it lacks its code or id), then the title
@@ -104,8 +103,7 @@ async function loadTransfers({ user, userId, token, dispatch, setLoading }: Tran
 
 export function useTransferHistory(handed: UserInfo | undefined) {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.auth.token);
-  const userId = useAppSelector((state) => state.auth.userId);
+  const { token, userId } = useSession();
   const [lists, setLists] = useState<TransferLists>({ sent: [], received: [] });
   const [loading, setLoading] = useState(false);
   // The profile hands on its record as held, which is empty when it was opened before it arrived.

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from './App';
+import { createAppStore } from './appState';
 import { i18next } from './i18n';
 import { scriptFetch } from '../../test/fetchMock';
 import { netInfoMock } from '../../test/netinfoMock';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import mu from './i18n/catalogues/mu';
-import { createAppStore } from './store';
 
 function settings(data: object) {
   return scriptFetch().on('GET', '/api/setting', { json: { status: 'success', data } });

@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppNavigator } from './AppNavigator';
+import type { AppStore } from './appState';
+import { store as appStore } from './appState';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { Colors } from '../navigation/Colors';
@@ -17,10 +19,9 @@ import { switchLanguage, useCatalogue } from './i18n';
 import { readStoredLanguage } from './i18n/storedLanguage';
 import { installMyanmarFont } from './myanmarFont';
 import { SETTING_URL } from './server/endpoints';
+import { isRecord } from './server/envelope';
 import type { ServerSettings } from './server/records';
 import { plainRequest } from './server/request';
-import type { AppStore } from './store';
-import { store as appStore } from './store';
 
 installMyanmarFont();
 // Only whether a connection is up decides the offline face; NetInfo's own reachability probe
@@ -31,7 +32,7 @@ async function fetchSettings(): Promise<ServerSettings | null> {
   const result = await plainRequest<ServerSettings>(SETTING_URL, { headers: 'none' });
   if (result.kind !== 'ok') return null;
   const data = result.body.data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? data : null;
+  return isRecord(data) ? data : null;
 }
 
 function Root() {

@@ -1,10 +1,10 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppSelector } from './appState';
 import { Colors } from '../navigation/Colors';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { StartScreen } from './session/StartScreen';
-import { useAppSelector } from './store';
 
 const theme = {
   ...DarkTheme,

@@ -1,3 +1,5 @@
+import { isRecord } from '../core/server/envelope';
+
 /** An announcement as the server sends it; every field may be missing. */
 export type Announcement = {
   id?: number | string;
@@ -13,9 +15,6 @@ export type Guide = {
   title?: string | null;
   streaming_url?: string | null;
 };
-
-const isRecord = (value: unknown): value is object =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The records of a list answer in order; anything that is not a list counts as none. */
 export function recordsOf<T extends object>(data: unknown): T[] {

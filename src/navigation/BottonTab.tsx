@@ -14,9 +14,9 @@ import { isTabBarShown } from './tabBarRule';
 import type { BottomTabParams } from './types';
 import { WalletMainNav } from './WalletMainNav';
 import { Pictures } from '../constants/ZUV';
+import { useAppSelector } from '../core/appState';
 import { useCatalogue } from '../core/i18n';
 import type { CatalogueKey } from '../core/i18n';
-import { useAppSelector } from '../core/store';
 
 const MessagePage = lazyScreen(() => import('../information/MessagePage').then((module) => module.MessagePage));
 const PhoneContact = lazyScreen(() => import('../information/PhoneContact').then((module) => module.PhoneContact));

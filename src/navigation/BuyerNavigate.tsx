@@ -8,8 +8,8 @@ import { Icon } from './Icon';
 import { lazyScreen } from './lazyScreen';
 import { barHeader } from './stackOptions';
 import type { BuyerParams } from './types';
+import { useAppSelector } from '../core/appState';
 import { useCatalogue } from '../core/i18n';
-import { useAppSelector } from '../core/store';
 import { HomePageScreen } from '../store/HomePageScreen';
 import { nameForRegion } from '../store/orderRules';
 

@@ -31,6 +31,7 @@ import {
 import { RemotePicture } from './RemotePicture';
 import { useRemoteResource } from './useRemoteResource';
 import { Pictures } from '../constants/ZUV';
+import { useAppDispatch } from '../core/appState';
 import { useCatalogue } from '../core/i18n';
 import { gameDetailAddress, LCVALIDATE, SAVE_ORDER_URL, SETTING_URL } from '../core/server/endpoints';
 import { isSuccess, listOf, messageOf } from '../core/server/envelope';
@@ -38,7 +39,7 @@ import type { OrderAnswer, ServerSettings } from '../core/server/records';
 import { plainRequest } from '../core/server/request';
 import { isUnauthenticatedOrder } from '../core/server/unauthenticated';
 import { endSession } from '../core/session/operations';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useSession } from '../core/session/useSession';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';
@@ -54,8 +55,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
   const t = useCatalogue();
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.auth.token);
-  const userId = useAppSelector((state) => state.auth.userId);
+  const { token, userId } = useSession();
 
   const detail = useRemoteResource<GameDetail>(gameDetailAddress(gameId, regionId));
   const settings = useRemoteResource<ServerSettings>(SETTING_URL);

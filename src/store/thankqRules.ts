@@ -1,11 +1,11 @@
+import { isRecord } from '../core/server/envelope';
 import type { OrderAnswer } from '../core/server/records';
 
 export type SummaryRow = { label: string; value: string; oneLine?: boolean };
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-const asRecord = <T extends object>(value: unknown): Partial<T> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};
+const asRecord = <T extends object>(value: unknown): Partial<T> => (isRecord(value) ? (value as Partial<T>) : {});
 
 /** "2024-05-01T14:03:22.000000Z" reads "2024-05-01(14:03:22)"; a time without "T" keeps its date. */
 export function orderDate(createdAt: unknown): string {

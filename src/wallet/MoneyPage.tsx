@@ -8,10 +8,11 @@ import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 import { ProviderLogo } from './ProviderLogo';
 import { WalletList } from './WalletList';
 import { paymentAccountService, useShown, useUserInformation } from './walletServices';
+import { useAppDispatch } from '../core/appState';
 import { useCatalogue } from '../core/i18n';
 import { listOf } from '../core/server/envelope';
 import type { PaymentAccountInfo } from '../core/server/records';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useSession } from '../core/session/useSession';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { showToast } from '../navigation/showToast';
@@ -28,8 +29,7 @@ const NOTICE_TEXT = 'ငွေဖြည့်သွင်းရန်တင်�
 export function MoneyPage({ navigation, route }: Props) {
   const t = useCatalogue();
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.auth.token);
-  const userId = useAppSelector((state) => state.auth.userId);
+  const { token, userId } = useSession();
   const headerHeight = useHeaderHeight();
   const shown = useShown();
   const { user, loading, getInformation } = useUserInformation();

@@ -9,7 +9,7 @@ import { formOf } from './walletForms';
 import { WalletList } from './WalletList';
 import { postOutcome, unit_transfer, useShown, useUserInformation } from './walletServices';
 import { useCatalogue } from '../core/i18n';
-import { useAppSelector } from '../core/store';
+import { useSession } from '../core/session/useSession';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';
@@ -25,7 +25,7 @@ const PASSWORD_LENGTH = 6;
 
 export function MoneyTransferWall({ navigation, route }: Props) {
   const t = useCatalogue();
-  const token = useAppSelector((state) => state.auth.token);
+  const { token } = useSession();
   const headerHeight = useHeaderHeight();
   const shown = useShown();
   const { user, loading, getInformation } = useUserInformation(route.params.userId);

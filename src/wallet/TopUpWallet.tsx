@@ -13,7 +13,7 @@ import { WalletList } from './WalletList';
 import { postOutcome, user_deposit, useShown, useUserInformation } from './walletServices';
 import { useCatalogue } from '../core/i18n';
 import type { Identifier, PaymentAccountInfo } from '../core/server/records';
-import { useAppSelector } from '../core/store';
+import { useSession } from '../core/session/useSession';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';
@@ -26,7 +26,7 @@ type Props = NativeStackScreenProps<WalletParams, 'TopUpWallet'>;
 export function TopUpWallet({ navigation, route }: Props) {
   const { payAcc, userId } = route.params;
   const t = useCatalogue();
-  const token = useAppSelector((state) => state.auth.token);
+  const { token } = useSession();
   const headerHeight = useHeaderHeight();
   const shown = useShown();
   const { user, loading, getInformation } = useUserInformation(userId);

@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { AppDispatch } from '../core/appState';
+import { useAppDispatch } from '../core/appState';
 import { orderHistoryAddress, PAYMENT_ACCOUNT, UNIT_TRANSFER, USER_DEPOSIT_URL, userInfoAddress } from '../core/server/endpoints';
 import type { Envelope } from '../core/server/envelope';
-import { isSuccess, messageOf } from '../core/server/envelope';
+import { isRecord, isSuccess, messageOf } from '../core/server/envelope';
 import type { PaymentAccountInfo, UserInfo } from '../core/server/records';
 import type { Result } from '../core/server/request';
 import { dataServiceRequest, plainRequest } from '../core/server/request';
 import { isUnauthenticatedAnswer } from '../core/server/unauthenticated';
 import type { UserId } from '../core/session/authSlice';
 import { endSession } from '../core/session/operations';
-import type { AppDispatch } from '../core/store';
-import { useAppDispatch, useAppSelector } from '../core/store';
+import { useSession } from '../core/session/useSession';
 
 /** What a fetch of the authenticated family hands back: the answer's `data`, or a failure. */
 export type FetchOutcome<T> = { kind: 'ok'; data: T | undefined } | { kind: 'failed' };
@@ -58,8 +59,7 @@ export function postOutcome(result: Result<Envelope>): { accepted: boolean; mess
   }
 }
 
-const asRecord = (value: unknown): UserInfo =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserInfo) : {};
+const asRecord = (value: unknown): UserInfo => (isRecord(value) ? (value as UserInfo) : {});
 
 /** Whether the screen is still shown: answers that arrive later change nothing on it. */
 export function useShown() {
@@ -81,8 +81,7 @@ export function useShown() {
  */
 export function useUserInformation(forUser?: UserId | null) {
   const dispatch = useAppDispatch();
-  const token = useAppSelector((state) => state.auth.token);
-  const sessionUserId = useAppSelector((state) => state.auth.userId);
+  const { token, userId: sessionUserId } = useSession();
   const userId = forUser ?? sessionUserId;
   const [user, setUser] = useState<UserInfo>({});
   const [loading, setLoading] = useState(false);

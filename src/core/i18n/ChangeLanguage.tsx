@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../navigation/Colors';
-import { useAppDispatch } from '../store';
+import { useAppDispatch } from '../appState';
 import { switchLanguage, useCatalogue } from './index';
 import { setLanguage } from './languageSlice';
 import type { LanguageRow } from './storedLanguage';

@@ -7,6 +7,10 @@ export type Envelope<D = unknown> = {
   code?: number;
 };
 
+/** A JSON object: not null, not a list. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 export const isSuccess = (body: Envelope | undefined): boolean => body?.status === 'success';
 
 /** `errors` counts as present when it holds anything but null, false, 0 or the empty text. */

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { Envelope } from './envelope';
+import { isRecord } from './envelope';
 
 export type Result<T> =
   | { kind: 'ok'; body: T }
@@ -95,8 +96,7 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false; de
   }
 }
 
-const asEnvelope = (value: unknown): Envelope =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Envelope) : {};
+const asEnvelope = (value: unknown): Envelope => (isRecord(value) ? (value as Envelope) : {});
 
 /**
  * A request whose answer is read as JSON whatever its HTTP status; only a missing answer or a

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { ScreenLoading } from '../../navigation/ScreenLoading';
-import { useAppDispatch } from '../store';
+import { useAppDispatch } from '../appState';
 import { authenticate, setDidTryAL } from './operations';
 import { readSession } from './savedSession';
 

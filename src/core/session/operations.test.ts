@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { scriptFetch } from '../../../test/fetchMock';
 import { secureStoreMock } from '../../../test/secureStoreMock';
-import { createAppStore } from '../store';
+import { createAppStore } from '../appState';
 import { endSession, logIn, logout, signUp } from './operations';
 import { sessionWritesSettled } from './savedSession';
 

@@ -1,10 +1,10 @@
+import type { AppThunk } from '../appState';
 import { t } from '../i18n';
 import type { CatalogueKey } from '../i18n';
 import { LOGIN_URL, LOGOUT_URL, REGISTER_WITH_EMAIL_URL, REGISTER_WITH_PHONE_URL } from '../server/endpoints';
 import type { Envelope } from '../server/envelope';
 import { errorTexts, hasErrors, isSuccess, messageOf } from '../server/envelope';
 import { plainRequest } from '../server/request';
-import type { AppThunk } from '../store';
 import { showSystemAlert } from '../systemAlert';
 import type { AuthenticateAction, LogoutAction, SetDidTryAutoLogInAction, UserId } from './authSlice';
 import { removeSession, saveSession } from './savedSession';

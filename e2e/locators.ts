@@ -1,0 +1,14 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The shown ones: screens below the one in front and other tabs stay in the page. */
+export const shown = (locator: Locator) => locator.filter({ visible: true });
+export const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name }));
+/** The one input of that label on the screen in front: screens below stay in the page, hidden from assistive technology. */
+export const field = (page: Page, label: string) =>
+  shown(page.getByLabel(label, { exact: true })).and(page.locator(':is(input, textarea):not([aria-hidden="true"] *)'));
+/** A shown text equal to `value`, or holding it with `exact: false`. */
+export const text = (page: Page, value: string | RegExp, { exact = true } = {}) => shown(page.getByText(value, { exact }));
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+// A refused request is logged by the browser itself; only the app's own errors count.
+export const appErrors = (errors: string[], refused = /^Failed to load resource/) => errors.filter((error) => !refused.test(error));
