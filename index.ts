@@ -1,3 +1,5 @@
+// First, before the app's code loads: startHomeRequests sends the home screen's requests, whose
+// answers the screen then takes as it opens.
 import './src/store/startHomeRequests';
 
 import { registerRootComponent } from 'expo';

@@ -9,13 +9,13 @@ import { Change_Password } from '../core/server/endpoints';
 import { messageOf } from '../core/server/envelope';
 import { plainRequest } from '../core/server/request';
 import { useSession } from '../core/session/useSession';
+import { useShown } from '../core/useShown';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';
 import { showToast } from '../navigation/showToast';
 import { useAlertModal } from '../navigation/useAlertModal';
-import { useShown } from '../wallet/walletServices';
 
 type Field = keyof PasswordFields;
 const EMPTY: PasswordFields = { oldPassword: '', newPassword: '', confirmPassword: '' };

@@ -16,7 +16,7 @@ import { MainBackground } from '../navigation/MainBackground';
 import type { AccountParams } from '../navigation/types';
 import { usePullRefresh } from '../navigation/usePullRefresh';
 import { WalletList } from '../wallet/WalletList';
-import { useUserInformation } from '../wallet/walletServices';
+import { useUserInformation } from '../wallet/walletRequests';
 
 type Props = NativeStackScreenProps<AccountParams, 'ProfilePage'>;
 

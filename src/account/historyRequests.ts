@@ -10,7 +10,8 @@ import type { UserInfo } from '../core/server/records';
 import { plainRequest } from '../core/server/request';
 import type { UserId } from '../core/session/authSlice';
 import { useSession } from '../core/session/useSession';
-import { getInformationService, getOrderHistory, useShown } from '../wallet/walletServices';
+import { useShown } from '../core/useShown';
+import { getInformationService, getOrderHistory } from '../wallet/walletRequests';
 
 /**
  * A list, its loading flag and its fetch. Only the latest fetch's answer is applied, and only

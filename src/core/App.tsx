@@ -18,22 +18,13 @@ import { rootFace } from './gates/rootFace';
 import { switchLanguage, useCatalogue } from './i18n';
 import { readStoredLanguage } from './i18n/storedLanguage';
 import { installMyanmarFont } from './myanmarFont';
-import { SETTING_URL } from './server/endpoints';
-import { isRecord } from './server/envelope';
 import type { ServerSettings } from './server/records';
-import { plainRequest } from './server/request';
+import { getSetting } from './server/settings';
 
 installMyanmarFont();
 // Only whether a connection is up decides the offline face; NetInfo's own reachability probe
 // would fetch a page again and again over the customer's mobile data for nothing.
 NetInfo.configure({ reachabilityShouldRun: () => false });
-
-async function fetchSettings(): Promise<ServerSettings | null> {
-  const result = await plainRequest<ServerSettings>(SETTING_URL, { headers: 'none' });
-  if (result.kind !== 'ok') return null;
-  const data = result.body.data;
-  return isRecord(data) ? data : null;
-}
 
 function Root() {
   // Bound to the translation layer: a language switch redraws the whole tree.
@@ -47,7 +38,8 @@ function Root() {
     });
     NetInfo.fetch().then((state) => setConnected(state.isConnected === true));
     const unsubscribe = NetInfo.addEventListener((state) => setConnected(state.isConnected === true));
-    fetchSettings().then((fetched) => {
+    // The home screen and the purchase screen ask for the settings too: all take one answer.
+    getSetting().then((fetched) => {
       if (fetched) setSettings(fetched);
     });
     return unsubscribe;

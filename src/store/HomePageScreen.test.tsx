@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import { BackHandler } from 'react-native';
 
 import { HomePageScreen } from './HomePageScreen';
-import { startHomeRequests } from './homeRequests';
+import { startHomeRequests } from './storeRequests';
 import { scriptFetch } from '../../test/fetchMock';
 import { renderScreen } from '../../test/render';
 import { SETTINGS } from '../../test/storeFixtures';

@@ -4,15 +4,16 @@ import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text
 
 import { BannerCarousel } from './BannerCarousel';
 import { ExitApp } from './ExitApp';
-import { requestBanners, requestGames, requestSettings } from './homeRequests';
 import type { Banner, GameCard } from './homeRules';
 import { cardLabel, gameCardsOf, gridCellsOf, isFiller, isUpdateNeeded } from './homeRules';
 import { RemotePicture } from './RemotePicture';
 import { ScrollingLine } from './ScrollingLine';
+import { gameShowList, getBannerImage } from './storeRequests';
 import { UpdateAlert } from './UpdateAlert';
 import { installedVersion } from '../core/appVersion';
 import { listOf } from '../core/server/envelope';
 import type { ServerSettings } from '../core/server/records';
+import { getSetting } from '../core/server/settings';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import type { BuyerParams } from '../navigation/types';
@@ -42,18 +43,19 @@ export function HomePageScreen({ navigation }: Props) {
       return true;
     });
 
-    requestBanners().then((result) => {
+    // The entry sent these three already (startHomeRequests, run from index.ts), and the root asked
+    // for the settings: each takes the answer on its way rather than asking again.
+    getBannerImage().then((result) => {
       if (result.kind === 'ok' && Array.isArray(result.body.data)) setBanners(listOf<Banner>(result.body.data));
     });
 
-    requestGames().then((result) => {
+    gameShowList().then((result) => {
       if (result.kind === 'ok' && Array.isArray(result.body.data)) setCards(gameCardsOf(result.body.data));
       setGamesLoading(false);
     });
 
-    requestSettings().then((result) => {
-      const data = result.kind === 'ok' ? result.body.data : undefined;
-      if (!data || typeof data !== 'object' || Array.isArray(data)) return;
+    getSetting().then((data) => {
+      if (!data) return;
       setSettings(data);
       if (isUpdateNeeded(installedVersion, data.version)) {
         updateRef.current = true;

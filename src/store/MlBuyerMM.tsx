@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import type { AccountCheckAnswer, GameDetail, PackageRecord, PendingOrder } from './orderRules';
+import type { CheckOutcome, GameDetail, PackageRecord, PendingOrder } from './orderRules';
 import {
   checkOutcome,
   emptyOrder,
@@ -29,26 +29,32 @@ import {
   showsPubgWarning,
 } from './orderRules';
 import { RemotePicture } from './RemotePicture';
+import { checkAccount, saveOrder } from './storeRequests';
 import { useRemoteResource } from './useRemoteResource';
 import { Pictures } from '../constants/ZUV';
 import { useAppDispatch } from '../core/appState';
 import { useCatalogue } from '../core/i18n';
-import { gameDetailAddress, LCVALIDATE, SAVE_ORDER_URL, SETTING_URL } from '../core/server/endpoints';
+import { gameDetailAddress } from '../core/server/endpoints';
 import { isSuccess, listOf, messageOf } from '../core/server/envelope';
-import type { OrderAnswer, ServerSettings } from '../core/server/records';
-import { plainRequest } from '../core/server/request';
+import type { ServerSettings } from '../core/server/records';
+import { getSetting } from '../core/server/settings';
 import { isUnauthenticatedOrder } from '../core/server/unauthenticated';
+import { useLatestAnswer, useServerData } from '../core/server/useLatestAnswer';
 import { endSession } from '../core/session/operations';
 import { useSession } from '../core/session/useSession';
+import { useShown } from '../core/useShown';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';
 import { ScreenLoading } from '../navigation/ScreenLoading';
 import type { BuyerParams } from '../navigation/types';
 import { useAlertModal } from '../navigation/useAlertModal';
-import { useShown } from '../wallet/walletServices';
 
 type Props = NativeStackScreenProps<BuyerParams, 'MlBuyerMM'>;
+
+const NOT_CHECKED: CheckOutcome = { accepted: false, message: '' };
+// Only a 2xx settings answer counts here, as for the game detail.
+const loadSettings = () => getSetting({ successOnly: true }).then((settings) => settings ?? undefined);
 
 export function MlBuyerMM({ navigation, route }: Props) {
   const { gameId, regionId, regionName } = route.params;
@@ -58,69 +64,56 @@ export function MlBuyerMM({ navigation, route }: Props) {
   const { token, userId } = useSession();
 
   const detail = useRemoteResource<GameDetail>(gameDetailAddress(gameId, regionId));
-  const settings = useRemoteResource<ServerSettings>(SETTING_URL);
+  const { data: settings, refetch: fetchSettings } = useServerData<ServerSettings | null>(loadSettings, null);
+  useEffect(fetchSettings, [fetchSettings]);
 
   const [userGameId, setUserGameId] = useState('');
   const [zoneId, setZoneId] = useState('');
   const [selected, setSelected] = useState<PackageRecord['id'] | null>(null);
-  const [accepted, setAccepted] = useState(false);
-  const [checking, setChecking] = useState(false);
+  // The message line and whether Buy may be pressed; only the latest account check since the form
+  // was last emptied may set them, and its loading flag is the "Checking ID..." line.
+  const { data: checked, setData: setChecked, loading: checking, ask: askCheck, drop: dropCheck } = useLatestAnswer<CheckOutcome>(NOT_CHECKED);
+  const { accepted, message } = checked;
   const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
   const [helpShown, setHelpShown] = useState(false);
   const { alertVisible, alertText, showAlertModal, hideAlertModal } = useAlertModal();
   const pendingOrder = useRef<PendingOrder>(emptyOrder);
-  // Only the latest account check since the form was last emptied may decide, a second tap on Buy
-  // must not send again, and an answer that comes after the screen is gone opens nothing.
-  const latestCheck = useRef(0);
+  // A second tap on Buy must not send again, and an answer that comes after the screen is gone
+  // opens nothing.
   const ordering = useRef(false);
   const shown = useShown();
 
   const clearData = useCallback(() => {
     // A check still running was for the form now emptied: its answer must change nothing.
-    latestCheck.current += 1;
-    setChecking(false);
-    setAccepted(false);
-    setMessage('');
+    dropCheck();
+    setChecked(NOT_CHECKED);
     setUserGameId('');
     setZoneId('');
     setSelected(null);
     pendingOrder.current = emptyOrder;
-  }, []);
+  }, [dropCheck, setChecked]);
 
   useFocusEffect(clearData);
 
   const validateUserIdentity = () => {
-    const ticket = ++latestCheck.current;
     const missing = missingIdText(userGameId, zoneId);
     if (missing) {
-      setMessage(missing);
-      setAccepted(false);
-      setChecking(false);
+      dropCheck();
+      setChecked({ message: missing, accepted: false });
       return;
     }
-    setMessage('');
-    setAccepted(false);
-    if (!settings.data?.is_check_ml_account) {
-      setChecking(false);
-      setAccepted(true);
+    if (!settings?.is_check_ml_account) {
+      dropCheck();
+      setChecked({ message: '', accepted: true });
       return;
     }
-    setChecking(true);
-    const body = JSON.stringify({ user_game_id: userGameId, zone_id: zoneId });
-    plainRequest(LCVALIDATE, { method: 'POST', headers: 'json', body }).then((result) => {
-      if (ticket !== latestCheck.current) return;
-      setChecking(false);
-      if (result.kind !== 'ok') return;
-      const outcome = checkOutcome(result.body as AccountCheckAnswer, regionName);
-      setMessage(outcome.message);
-      setAccepted(outcome.accepted);
-    });
+    setChecked(NOT_CHECKED);
+    askCheck(() => checkAccount(userGameId, zoneId).then((answer) => (answer ? checkOutcome(answer, regionName) : undefined)));
   };
 
   const itemPressHandler = (pack: PackageRecord) => {
     if (needsAccountCheck(detail.data?.name)) validateUserIdentity();
-    else setAccepted(true);
+    else setChecked((shownCheck) => ({ ...shownCheck, accepted: true }));
     setSelected(pack.id);
     pendingOrder.current = fillOrder(pack, userId, userGameId, zoneId);
   };
@@ -138,7 +131,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
     ordering.current = true;
     setBusy(true);
     const body = orderBody(pendingOrder.current, regionName);
-    plainRequest<OrderAnswer>(SAVE_ORDER_URL, { method: 'POST', headers: 'jsonWithToken', token, body }).then((result) => {
+    saveOrder(body, token).then((result) => {
       if (!shown.current) {
         if (result.kind === 'ok' && isUnauthenticatedOrder(result.body)) dispatch(endSession(token));
         return;

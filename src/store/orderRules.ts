@@ -116,8 +116,11 @@ export type AccountCheckAnswer = { status?: unknown; region?: unknown; message?:
 
 const shown = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
+/** The message line and whether Buy may be pressed, as an account check leaves them. */
+export type CheckOutcome = { accepted: boolean; message: string };
+
 /** What the account check's answer means for the message line and for Buy. */
-export function checkOutcome(answer: AccountCheckAnswer, regionName: string): { accepted: boolean; message: string } {
+export function checkOutcome(answer: AccountCheckAnswer, regionName: string): CheckOutcome {
   if (answer.status !== 200 && answer.status !== '200') return { accepted: false, message: "User doesn't exist" };
   if ('region' in answer && answer.region !== regionName) return { accepted: false, message: shown(answer.message) };
   return { accepted: true, message: shown(answer.username) };

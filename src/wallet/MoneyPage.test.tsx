@@ -57,6 +57,23 @@ describe('wallet page', () => {
     expect(screen.queryByText('250000')).toBeNull();
   });
 
+  test('shop accounts answered for an older visit never replace those of the latest return', async () => {
+    const server = scriptFetch().on('GET', USER, { json: { data: userWith(1, 1) } });
+    const first = server.hold('GET', ACCOUNTS, { json: { data: [MOBILE] } });
+    const { UNSAFE_root } = openWalletPage();
+    await waitFor(() => expect(server.to('GET', ACCOUNTS)).toHaveLength(1));
+
+    server.on('GET', ACCOUNTS, { json: { data: [BANK] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Top up' }));
+    await screen.findByText(/^route:TopUpWallet/);
+    act(() => UNSAFE_root.findByType(MoneyPage).props.navigation.goBack());
+    expect(await screen.findByText('ZUV Game Shop Company')).toBeTruthy();
+
+    await act(async () => first.release());
+    expect(screen.getByText('ZUV Game Shop Company')).toBeTruthy();
+    expect(screen.queryByText('ZUV Shop')).toBeNull();
+  });
+
   test('a pull reloads the balances only, and a failed reload keeps the cards shown', async () => {
     const server = scriptFetch()
       .on('GET', ACCOUNTS, { json: { data: [BANK] } })

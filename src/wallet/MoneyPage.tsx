@@ -7,11 +7,12 @@ import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } 
 
 import { ProviderLogo } from './ProviderLogo';
 import { WalletList } from './WalletList';
-import { paymentAccountService, useShown, useUserInformation } from './walletServices';
+import { paymentAccountService, useUserInformation } from './walletRequests';
 import { useAppDispatch } from '../core/appState';
 import { useCatalogue } from '../core/i18n';
 import { listOf } from '../core/server/envelope';
 import type { PaymentAccountInfo } from '../core/server/records';
+import { useServerData } from '../core/server/useLatestAnswer';
 import { useSession } from '../core/session/useSession';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
@@ -31,18 +32,15 @@ export function MoneyPage({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const { token, userId } = useSession();
   const headerHeight = useHeaderHeight();
-  const shown = useShown();
   const { user, loading, getInformation } = useUserInformation();
-  const [accounts, setAccounts] = useState<PaymentAccountInfo[]>([]);
+  const loadAccounts = useCallback(
+    () => paymentAccountService(token, dispatch).then((outcome) => (outcome.kind === 'ok' ? listOf<PaymentAccountInfo>(outcome.data) : undefined)),
+    [dispatch, token],
+  );
+  const { data: accounts, refetch: loadPaymentAccounts } = useServerData<PaymentAccountInfo[]>(loadAccounts, []);
   const [noticeShown, setNoticeShown] = useState(route.params?.data === true);
   const [noticedParams, setNoticedParams] = useState(route.params);
   const { refreshing, onRefresh } = usePullRefresh(getInformation);
-
-  const loadPaymentAccounts = useCallback(() => {
-    paymentAccountService(token, dispatch).then((outcome) => {
-      if (shown.current && outcome.kind === 'ok') setAccounts(listOf<PaymentAccountInfo>(outcome.data));
-    });
-  }, [dispatch, shown, token]);
 
   const loadData = useCallback(() => {
     getInformation();

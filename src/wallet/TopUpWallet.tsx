@@ -10,10 +10,11 @@ import { accountNameLines, accountNoLines, depositFields, isMobilePayment, topUp
 import type { Receipt } from './walletForms';
 import { receiptForm } from './walletForms';
 import { WalletList } from './WalletList';
-import { postOutcome, user_deposit, useShown, useUserInformation } from './walletServices';
+import { postOutcome, user_deposit, useUserInformation } from './walletRequests';
 import { useCatalogue } from '../core/i18n';
 import type { Identifier, PaymentAccountInfo } from '../core/server/records';
 import { useSession } from '../core/session/useSession';
+import { useShown } from '../core/useShown';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { AppDispatch } from '../core/appState';
 import { useAppDispatch } from '../core/appState';
@@ -9,6 +9,7 @@ import type { PaymentAccountInfo, UserInfo } from '../core/server/records';
 import type { Result } from '../core/server/request';
 import { dataServiceRequest, plainRequest } from '../core/server/request';
 import { isUnauthenticatedAnswer } from '../core/server/unauthenticated';
+import { useServerData } from '../core/server/useLatestAnswer';
 import type { UserId } from '../core/session/authSlice';
 import { endSession } from '../core/session/operations';
 import { useSession } from '../core/session/useSession';
@@ -61,42 +62,19 @@ export function postOutcome(result: Result<Envelope>): { accepted: boolean; mess
 
 const asRecord = (value: unknown): UserInfo => (isRecord(value) ? (value as UserInfo) : {});
 
-/** Whether the screen is still shown: answers that arrive later change nothing on it. */
-export function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
-
 /**
- * The user record of a screen that shows balances, with its loading flag and `getInformation`.
- * Only the latest request's answer is applied, and it alone ends the loading flag, so an older
- * answer that arrives last can never show an older balance as current. `forUser` is the user id a
- * screen was opened with; without one the session's is used.
+ * The user record of a screen that shows balances, with its loading flag and `getInformation`;
+ * only the latest request's answer shows. `forUser` is the user id a screen was opened with;
+ * without one the session's is used.
  */
 export function useUserInformation(forUser?: UserId | null) {
   const dispatch = useAppDispatch();
   const { token, userId: sessionUserId } = useSession();
   const userId = forUser ?? sessionUserId;
-  const [user, setUser] = useState<UserInfo>({});
-  const [loading, setLoading] = useState(false);
-  const latest = useRef(0);
-  const shown = useShown();
-
-  const getInformation = useCallback(() => {
-    const ticket = ++latest.current;
-    setLoading(true);
-    getInformationService(userId, token, dispatch).then((outcome) => {
-      if (!shown.current || ticket !== latest.current) return;
-      if (outcome.kind === 'ok') setUser(asRecord(outcome.data));
-      setLoading(false);
-    });
-  }, [dispatch, shown, token, userId]);
-
+  const load = useCallback(
+    () => getInformationService(userId, token, dispatch).then((outcome) => (outcome.kind === 'ok' ? asRecord(outcome.data) : undefined)),
+    [dispatch, token, userId],
+  );
+  const { data: user, loading, refetch: getInformation } = useServerData<UserInfo>(load, {});
   return { user, loading, getInformation };
 }

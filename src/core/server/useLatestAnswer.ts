@@ -1,0 +1,77 @@
+import type { Dispatch, SetStateAction } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useShown } from '../useShown';
+
+/** What a load may ask of the request it belongs to while it runs. */
+export type Asking = {
+  /** Whether this is still the latest request and the screen is still shown. */
+  isCurrent: () => boolean;
+  /** Turns the loading flag on, for loads that show it only from a later step. */
+  showLoading: () => void;
+};
+
+/** A load resolves to the new value, or to undefined to keep the one shown. */
+export type Load<T> = (asking: Asking) => Promise<T | undefined>;
+
+export type AskOptions = {
+  /** The loading flag stays off until the load calls `showLoading`. */
+  quietStart?: boolean;
+};
+
+export type LatestAnswer<T> = {
+  data: T;
+  setData: Dispatch<SetStateAction<T>>;
+  loading: boolean;
+  /** Starts a request; any request still running no longer counts. */
+  ask: (load: Load<T>, options?: AskOptions) => void;
+  /** Drops the request still running, if any, and ends the loading flag. */
+  drop: () => void;
+};
+
+/**
+ * A value the server gives, with its loading flag. Only the latest request's answer is applied,
+ * and only while the screen is shown; it alone ends the loading flag, so an older answer that
+ * arrives last can never show older data as current.
+ */
+export function useLatestAnswer<T>(initial: T): LatestAnswer<T> {
+  const [data, setData] = useState<T>(initial);
+  const [loading, setLoading] = useState(false);
+  const latest = useRef(0);
+  const shown = useShown();
+
+  const ask = useCallback(
+    (load: Load<T>, options: AskOptions = {}) => {
+      const ticket = ++latest.current;
+      const isCurrent = () => shown.current && ticket === latest.current;
+      const showLoading = () => {
+        if (isCurrent()) setLoading(true);
+      };
+      if (!options.quietStart) setLoading(true);
+      load({ isCurrent, showLoading }).then((answer) => {
+        if (!isCurrent()) return;
+        if (answer !== undefined) setData(answer);
+        setLoading(false);
+      });
+    },
+    [shown],
+  );
+
+  const drop = useCallback(() => {
+    latest.current += 1;
+    setLoading(false);
+  }, []);
+
+  return { data, setData, loading, ask, drop };
+}
+
+/**
+ * `useLatestAnswer` for one load, sent by `refetch`. No answer is kept between screens: each
+ * screen asks anew when it opens, regains focus or is pulled down, as it decides.
+ */
+export function useServerData<T>(load: Load<T>, initial: T, options: AskOptions = {}) {
+  const { data, loading, ask } = useLatestAnswer(initial);
+  const { quietStart = false } = options;
+  const refetch = useCallback(() => ask(load, { quietStart }), [ask, load, quietStart]);
+  return { data, loading, refetch };
+}
