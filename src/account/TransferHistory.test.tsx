@@ -34,6 +34,19 @@ test('sent transfers show on "Send Money", received ones on "Receive Money"', as
   expect(request.headers.Authorization).toBe('tok-1');
 });
 
+test('a thousand transfers, some with a repeated id and some with none, each get a card on their side', async () => {
+  const data = Array.from({ length: 1000 }, (_, i) =>
+    i % 2 === 0 ? transferred(i, AUNG, MYA, { id: i % 9 === 0 ? undefined : i % 100 }) : transferred(i, MYA, AUNG, { id: i % 100 }),
+  );
+  scriptFetch().on('GET', '/api/transaction-titles', { json: TITLES }).on('GET', TRANSFERS, answerWith(data));
+  open();
+  expect(await screen.findByText(': 99800 MMK')).toBeTruthy();
+  expect(screen.getAllByText(': Mya Mya (ZUV1002)')).toHaveLength(500);
+  showReceived();
+  expect(await screen.findByText(': 99900 MMK')).toBeTruthy();
+  expect(screen.getAllByText(': Aung Aung (ZUV1001)')).toHaveLength(500);
+});
+
 test('opened with the empty record of a profile still loading, it asks for the user record first and splits by it', async () => {
   const server = scriptFetch()
     .on('GET', '/api/users/1', answerWith(PROFILE))
