@@ -82,6 +82,7 @@ export function CodeRequestScreen({ kind, purpose }: Props) {
         showAlertModal(answer.message);
         break;
       case 'failed':
+        // No answer: the failure's own description; the countdown still runs.
         showAlertModal(answer.description);
         break;
     }

@@ -66,6 +66,7 @@ export function MoneyPage({ navigation, route }: Props) {
   const copyToClipboard = useCallback((accountNo: string) => {
     Clipboard.setStringAsync(accountNo).then(
       (copied) => {
+        // A copy the clipboard did not take is not reported as done.
         if (copied) showToast(COPIED);
       },
       () => undefined,
