@@ -85,6 +85,33 @@ describe('the announcements', () => {
     await context.close();
   });
 
+  test('a tap on a cut announcement shows its whole text, a second tap folds it to its short form', async () => {
+    const { page, context, errors } = await phonePage(stack.browser);
+    await page.goto(stack.web);
+    await page.getByRole('tab', { name: 'Message' }).click();
+    const card = page.getByRole('button', { name: /Maintenance on Sunday/ });
+    const description = page.getByText(/^Top-ups may be delayed/);
+    await card.waitFor();
+    const short = (await description.boundingBox())!.height;
+    const cardHeight = (await card.boundingBox())!.height;
+    assert.equal(await card.getAttribute('aria-expanded'), 'false');
+
+    await card.click();
+    assert.equal(await card.getAttribute('aria-expanded'), 'true');
+    const whole = (await description.boundingBox())!.height;
+    assert.ok(whole > short, `the whole text takes more lines (${whole} > ${short})`);
+    assert.ok((await card.boundingBox())!.height > cardHeight, 'the card grows to hold it');
+    const others = page.getByRole('button', { name: /Welcome to ZUV Game Shop/ });
+    assert.equal(await others.getAttribute('aria-expanded'), 'false');
+    await shot(page, 'message-opened-en');
+
+    await card.click();
+    assert.equal(await card.getAttribute('aria-expanded'), 'false');
+    assert.equal((await description.boundingBox())!.height, short);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('a failed first load shows the empty text, and a pull on it loads the announcements', async () => {
     const { page, context } = await phonePage(stack.browser);
     let refuse = true;

@@ -17,7 +17,7 @@ export function OrderHistory() {
 
   const cards = useMemo(() => {
     const lookup = rememberedLookup(t);
-    return orders.map((order) => orderCard(order, lookup));
+    return orders.map((order, index) => orderCard(order, lookup, index));
   }, [orders, t]);
 
   return (

@@ -24,6 +24,14 @@ test('the deposits show as cards, asked for with the token and no user id', asyn
   expect(server.to('GET', DEPOSITS)[0].headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'tok-1' });
 });
 
+test('a thousand deposits, some with a repeated id and some with none, each get a card', async () => {
+  const data = Array.from({ length: 1000 }, (_, i) => deposited(i, { id: i % 7 === 0 ? undefined : i % 250, deposit_amount: i }));
+  scriptFetch().on('GET', DEPOSITS, { json: { status: 'success', data } });
+  open();
+  expect(await screen.findByText(': 999 MMK')).toBeTruthy();
+  expect(screen.getAllByText(/^: \d+ MMK$/)).toHaveLength(1000);
+});
+
 test.each([
   ['an empty list', { json: { status: 'success', data: [] } }],
   ['a body that is not JSON', { text: '<html>' }],

@@ -18,7 +18,7 @@ export function PaymentHistory() {
 
   const cards = useMemo(() => {
     const lookup = rememberedLookup(t);
-    return deposits.map((deposit) => depositCard(deposit, lookup));
+    return deposits.map((deposit, index) => depositCard(deposit, lookup, index));
   }, [deposits, t]);
 
   return (

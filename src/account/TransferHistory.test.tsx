@@ -5,6 +5,7 @@ import { TransferHistory } from './TransferHistory';
 import { AUNG, MYA, TITLES, transferred } from '../../test/accountFixtures';
 import { scriptFetch } from '../../test/fetchMock';
 import { renderScreen, storeWith } from '../../test/render';
+import { switchLanguage } from '../core/i18n';
 
 const TRANSFERS = /^\/api\/balance-transaction-histories\?/;
 const NO_SENT = 'There is no transaction history...';
@@ -32,6 +33,44 @@ test('sent transfers show on "Send Money", received ones on "Receive Money"', as
   const [request] = server.to('GET', TRANSFERS);
   expect(request.path).toBe('/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=ZUV1001&transaction_title_id=2');
   expect(request.headers.Authorization).toBe('tok-1');
+});
+
+test('a thousand transfers, some with a repeated id and some with none, each get a card on their side', async () => {
+  const data = Array.from({ length: 1000 }, (_, i) =>
+    i % 2 === 0 ? transferred(i, AUNG, MYA, { id: i % 9 === 0 ? undefined : i % 100 }) : transferred(i, MYA, AUNG, { id: i % 100 }),
+  );
+  scriptFetch().on('GET', '/api/transaction-titles', { json: TITLES }).on('GET', TRANSFERS, answerWith(data));
+  open();
+  expect(await screen.findByText(': 99800 MMK')).toBeTruthy();
+  expect(screen.getAllByText(': Mya Mya (ZUV1002)')).toHaveLength(500);
+  showReceived();
+  expect(await screen.findByText(': 99900 MMK')).toBeTruthy();
+  expect(screen.getAllByText(': Aung Aung (ZUV1001)')).toHaveLength(500);
+});
+
+test('while the titles load, the spinner shows, not the empty texts', async () => {
+  const server = scriptFetch().on('GET', TRANSFERS, answerWith([transferred(1, AUNG, MYA)]));
+  const titles = server.hold('GET', '/api/transaction-titles', { json: TITLES });
+  open();
+  expect(await screen.findByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText(NO_SENT)).toBeNull();
+  await act(async () => titles.release());
+  expect(await screen.findByText(': 100 MMK')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+test('the tab titles stay in the language the screen was opened in', async () => {
+  scriptFetch().on('GET', '/api/transaction-titles', { json: TITLES }).on('GET', TRANSFERS, answerWith([transferred(1, AUNG, MYA)]));
+  open();
+  expect(await screen.findByText(': 100 MMK')).toBeTruthy();
+  await act(() => switchLanguage('mu'));
+  try {
+    expect(screen.queryByText('Amount')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Send Money' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Receive Money' })).toBeTruthy();
+  } finally {
+    await act(() => switchLanguage('en'));
+  }
 });
 
 test('opened with the empty record of a profile still loading, it asks for the user record first and splits by it', async () => {

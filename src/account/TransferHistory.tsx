@@ -24,7 +24,7 @@ function TransferHistoryList({ list, refreshing, onRefresh, emptyText }: ListPro
   const t = useCatalogue();
   const cards = useMemo(() => {
     const lookup = rememberedLookup(t);
-    return list.map((transfer) => transferCard(transfer, lookup));
+    return list.map((transfer, index) => transferCard(transfer, lookup, index));
   }, [list, t]);
   return <HistoryList cards={cards} emptyText={emptyText} refreshing={refreshing} onRefresh={onRefresh} />;
 }

@@ -72,7 +72,6 @@ type TransferInputs = {
   userId: UserId | null;
   token: string | null;
   dispatch: AppDispatch;
-  setLoading: (loading: boolean) => void;
 };
 
 type TransferOutcome = { user?: UserInfo; lists?: TransferLists };
@@ -84,10 +83,9 @@ const asRecord = (value: unknown): UserInfo => (isRecord(value) ? (value as User
  * "transfer", then the transfers of that title, split into sent and received. A failed step ends
  * the road and the lists stay as they were.
  */
-async function loadTransfers({ user, userId, token, dispatch, setLoading }: TransferInputs): Promise<TransferOutcome> {
+async function loadTransfers({ user, userId, token, dispatch }: TransferInputs): Promise<TransferOutcome> {
   let asker = user;
   if (!asker) {
-    setLoading(true);
     const outcome = await getInformationService(userId, token, dispatch);
     const record = outcome.kind === 'ok' ? asRecord(outcome.data) : {};
     if (!canAskForTransfers(record)) return {};
@@ -95,7 +93,6 @@ async function loadTransfers({ user, userId, token, dispatch, setLoading }: Tran
   }
   const titles = await plainRequest<TransactionTitleInfo[]>(Transaction_Title, { headers: 'json' });
   if (titles.kind !== 'ok' || !isSuccess(titles.body)) return { user: asker };
-  setLoading(true);
   const titleId = transferTitleId(listOf<TransactionTitleInfo>(titles.body.data));
   const answer = await plainRequest(transferHistoryAddress(asker.userCode ?? '', titleId), { headers: 'jsonWithToken', token });
   if (answer.kind !== 'ok' || !Array.isArray(answer.body.data)) return { user: asker };
@@ -115,10 +112,10 @@ export function useTransferHistory(handed: UserInfo | undefined) {
   const getTransactionTitle = useCallback(() => {
     const ticket = ++latest.current;
     const isCurrent = () => shown.current && ticket === latest.current;
-    const showLoading = (value: boolean) => {
-      if (isCurrent()) setLoading(value);
-    };
-    loadTransfers({ user: user.current, userId, token, dispatch, setLoading: showLoading }).then((outcome) => {
+    // The spinner from the first request on: the titles come before the list, and until both have
+    // come there is nothing to call empty.
+    setLoading(true);
+    loadTransfers({ user: user.current, userId, token, dispatch }).then((outcome) => {
       if (!isCurrent()) return;
       if (outcome.user) user.current = outcome.user;
       if (outcome.lists) setLists(outcome.lists);

@@ -49,7 +49,7 @@ const order: OrderRecord = {
 
 describe('order cards', () => {
   test('an order with a zone reads its rows in order, the zone in parentheses', () => {
-    expect(orderCard(order, t).rows.map((row) => [row.label, row.value])).toEqual([
+    expect(orderCard(order, t, 0).rows.map((row) => [row.label, row.value])).toEqual([
       ['User ID & Zone ID', '12345678 (2001)'],
       ['Amount', '86 x Diamond (Myanmar)'],
       ['User ID', 'ZUV1001'],
@@ -58,11 +58,11 @@ describe('order cards', () => {
       ['Status', 'confirmed'],
       ['Remark', ''],
     ]);
-    expect(orderCard(order, t).rows[5].colour).toBe(STATUS_COLOURS.confirmed);
+    expect(orderCard(order, t, 0).rows[5].colour).toBe(STATUS_COLOURS.confirmed);
   });
 
   test.each([[''], [null], [undefined]])('an order with zone %p shows "Game User ID" and the user ID alone', (zone) => {
-    expect(orderCard({ ...order, zone_id: zone }, t).rows[0]).toEqual({ label: 'Game User ID', value: '12345678' });
+    expect(orderCard({ ...order, zone_id: zone }, t, 0).rows[0]).toEqual({ label: 'Game User ID', value: '12345678' });
   });
 
   test.each([
@@ -71,13 +71,13 @@ describe('order cards', () => {
     [undefined, true, ''],
     ['Wrong ID', true, 'Wrong ID'],
   ])('remark %p: row shown %p with %p', (remark, shown, value) => {
-    const rows = values(orderCard({ ...order, rejected_remark: remark }, t).rows);
+    const rows = values(orderCard({ ...order, rejected_remark: remark }, t, 0).rows);
     expect('Remark' in rows).toBe(shown);
     expect(rows.Remark).toBe(value);
   });
 
   test('an order without a buyer shows nothing after "User ID"', () => {
-    expect(values(orderCard({ ...order, user: undefined }, t).rows)['User ID']).toBe('');
+    expect(values(orderCard({ ...order, user: undefined }, t, 0).rows)['User ID']).toBe('');
   });
 });
 
@@ -94,7 +94,7 @@ const deposit: DepositRecord = {
 
 describe('deposit cards', () => {
   test('a deposit with a payment account has six rows, "confirmed" in red', () => {
-    const card = depositCard(deposit, t);
+    const card = depositCard(deposit, t, 0);
     expect(card.rows.map((row) => [row.label, row.value])).toEqual([
       ['Amount', '50000 MMK'],
       ['User ID', 'ZUV1001'],
@@ -107,7 +107,7 @@ describe('deposit cards', () => {
   });
 
   test.each([[null], [undefined]])('a deposit with payment account %p has five rows, the remark always shown', (account) => {
-    const rows = depositCard({ ...deposit, payment_account: account, rejected_remark: null }, t).rows;
+    const rows = depositCard({ ...deposit, payment_account: account, rejected_remark: null }, t, 0).rows;
     expect(rows.map((row) => row.label)).toEqual(['Amount', 'User ID', 'Date & Time', 'Status', 'Remark']);
     expect(rows[4].value).toBe('');
   });
@@ -127,7 +127,7 @@ const transfer = (id: number, from: TransferRecord['from_user_id'], title = 'tra
 
 describe('transfer cards and the split', () => {
   test('a transfer card names both sides with their codes', () => {
-    expect(transferCard(transfer(1, 1), t).rows.map((row) => [row.label, row.value])).toEqual([
+    expect(transferCard(transfer(1, 1), t, 0).rows.map((row) => [row.label, row.value])).toEqual([
       ['Amount', '500 THB'],
       ['From', 'Aung Aung (ZUV1001)'],
       ['To', 'Mya Mya (ZUV1002)'],
@@ -176,6 +176,28 @@ describe('transfer cards and the split', () => {
     [undefined, false],
   ])('user record %j can ask for transfers: %p', (user, can) => {
     expect(canAskForTransfers(user)).toBe(can);
+  });
+});
+
+describe('card keys', () => {
+  type Id = OrderRecord['id'];
+  const builders: [string, (id: Id, index: number) => { key: string }][] = [
+    ['order', (id, index) => orderCard({ ...order, id }, t, index)],
+    ['deposit', (id, index) => depositCard({ ...deposit, id }, t, index)],
+    ['transfer', (id, index) => transferCard({ ...transfer(1, 1), id }, t, index)],
+  ];
+  const lists: [string, Id[]][] = [
+    ['a repeated id', [7, 7]],
+    ['no ids at all', [undefined, undefined, undefined, undefined, undefined]],
+    ['null ids', [null, null]],
+    ['an id as a number and as a text', [7, '7']],
+    ['a mix', [1, 2, 1, undefined, '', 2]],
+  ];
+  describe.each(builders)('%s history', (_history, card) => {
+    test.each(lists)('%s gives every entry a key of its own', (_case, ids) => {
+      const keys = ids.map((id, index) => card(id, index).key);
+      expect(new Set(keys).size).toBe(ids.length);
+    });
   });
 });
 

@@ -5,7 +5,7 @@ import { formatDateTime } from '../navigation/formatDateTime';
 type Party = { name?: string | null; userCode?: string | null } | null;
 
 export type OrderRecord = {
-  id: Identifier;
+  id?: Identifier | null;
   user_game_id?: string | null;
   zone_id?: string | null;
   item_name?: string | null;
@@ -20,7 +20,7 @@ export type OrderRecord = {
 };
 
 export type DepositRecord = {
-  id: Identifier;
+  id?: Identifier | null;
   deposit_amount?: number | string | null;
   currency?: string | null;
   user?: Party;
@@ -31,7 +31,7 @@ export type DepositRecord = {
 };
 
 export type TransferRecord = {
-  id: Identifier;
+  id?: Identifier | null;
   amount?: number | string | null;
   currency?: string | null;
   from_user_id?: Identifier | null;
@@ -80,11 +80,14 @@ export function statusColour(status: unknown, confirmedHasColour: boolean): stri
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
+/** A card's key: its place in the list and its id, so entries with a repeated or missing id still get a card each. */
+const cardKey = (index: number, id: unknown) => `${index}:${text(id)}`;
+
 const amountText = (amount: unknown, currency: unknown) => `${text(amount)} ${text(currency)}`;
 
 const partyText = (party: Party | undefined) => `${text(party?.name)} (${text(party?.userCode)})`;
 
-export function orderCard(order: OrderRecord, t: Lookup): HistoryCardModel {
+export function orderCard(order: OrderRecord, t: Lookup, index: number): HistoryCardModel {
   const zone = text(order.zone_id);
   const rows: CardRow[] = [
     zone
@@ -97,10 +100,10 @@ export function orderCard(order: OrderRecord, t: Lookup): HistoryCardModel {
     { label: t('Status'), value: text(order.status), colour: statusColour(order.status, true) },
   ];
   if (order.rejected_remark !== '') rows.push({ label: t('Remark'), value: text(order.rejected_remark), wraps: true });
-  return { key: String(order.id), rows };
+  return { key: cardKey(index, order.id), rows };
 }
 
-export function depositCard(deposit: DepositRecord, t: Lookup): HistoryCardModel {
+export function depositCard(deposit: DepositRecord, t: Lookup, index: number): HistoryCardModel {
   const rows: CardRow[] = [
     { label: t('Amount'), value: amountText(deposit.deposit_amount, deposit.currency) },
     { label: t('User ID'), value: text(deposit.user?.userCode) },
@@ -111,12 +114,12 @@ export function depositCard(deposit: DepositRecord, t: Lookup): HistoryCardModel
     rows.push({ label: t('Payment System'), value: text(deposit.payment_account.payment_provider?.name) });
   }
   rows.push({ label: t('Remark'), value: text(deposit.rejected_remark), wraps: true });
-  return { key: String(deposit.id), rows };
+  return { key: cardKey(index, deposit.id), rows };
 }
 
-export function transferCard(transfer: TransferRecord, t: Lookup): HistoryCardModel {
+export function transferCard(transfer: TransferRecord, t: Lookup, index: number): HistoryCardModel {
   return {
-    key: String(transfer.id),
+    key: cardKey(index, transfer.id),
     rows: [
       { label: t('Amount'), value: amountText(transfer.amount, transfer.currency) },
       { label: t('From'), value: partyText(transfer.from_user) },

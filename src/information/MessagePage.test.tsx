@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
 
 import { MessagePage } from './MessagePage';
@@ -94,4 +94,21 @@ test('a refresh shows the spinner in place of the cards until its late answer co
   expect(await screen.findByText('Maintenance on Sunday')).toBeTruthy();
   expect(screen.queryByText('Welcome to ZUV Game Shop')).toBeNull();
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+});
+
+test('a tap on a card shows its whole text, a second tap folds it again; the other cards keep their short form', async () => {
+  scriptFetch().on('GET', MESSAGES_PATH, success(announcements));
+  renderScreen(MessagePage, { name: 'MessagePage' });
+  const card = await screen.findByRole('button', { name: /Maintenance on Sunday/, expanded: false });
+  const lines = (text: string) => screen.getByText(text).props.numberOfLines;
+  expect(lines('Top-ups may be delayed.')).toBe(2);
+
+  fireEvent.press(card);
+  expect(screen.getByRole('button', { name: /Maintenance on Sunday/, expanded: true })).toBeTruthy();
+  expect(lines('Top-ups may be delayed.')).toBeUndefined();
+  expect(screen.getByRole('button', { name: /Welcome to ZUV Game Shop/, expanded: false })).toBeTruthy();
+  expect(lines('Top up your favourite games.')).toBe(2);
+
+  fireEvent.press(screen.getByRole('button', { name: /Maintenance on Sunday/ }));
+  expect(lines('Top-ups may be delayed.')).toBe(2);
 });

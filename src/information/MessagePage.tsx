@@ -1,7 +1,8 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, PixelRatio, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, PixelRatio, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import type { Announcement } from './records';
 import { recordsOf } from './records';
@@ -25,6 +26,8 @@ export function MessagePage() {
   const [loading, setLoading] = useState(true);
   const [announcements, setAnnouncements] = useState<Announcement[]>([]);
   const [refreshing, setRefreshing] = useState(false);
+  // The cards opened to their whole text, by list key.
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
   const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const getMessage = useCallback(
@@ -33,6 +36,7 @@ export function MessagePage() {
         setLoading(false);
         if (result.kind !== 'ok') return;
         setAnnouncements(recordsOf<Announcement>(result.body.data));
+        setOpened(new Set());
         if (hasErrors(result.body)) showSystemAlert(messageOf(result.body), '');
       }),
     [],
@@ -51,6 +55,24 @@ export function MessagePage() {
     pullTimer.current = setTimeout(() => setRefreshing(false), PULL_INDICATOR_MS);
   }, [getMessage]);
 
+  const toggle = useCallback(
+    (key: string) =>
+      setOpened((previous) => {
+        const next = new Set(previous);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      }),
+    [],
+  );
+
+  const renderCard: ListRenderItem<Announcement> = useCallback(
+    ({ item, index }) => {
+      const key = keyOf(item, index);
+      return <AnnouncementCard announcement={item} listKey={key} expanded={opened.has(key)} onToggle={toggle} />;
+    },
+    [opened, toggle],
+  );
+
   // The empty text can be pulled as well, so that one failed first load is not final.
   const refreshControl = (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} colors={[Colors.primaryLight]} />
@@ -68,6 +90,7 @@ export function MessagePage() {
           data={announcements}
           renderItem={renderCard}
           keyExtractor={keyOf}
+          extraData={opened}
           refreshControl={refreshControl}
           contentContainerStyle={styles.list}
         />
@@ -82,24 +105,50 @@ export function MessagePage() {
 
 const keyOf = (item: Announcement, index: number) => `${index}:${item.id ?? ''}`;
 
-const AnnouncementCard = memo(function AnnouncementCard({ announcement }: { announcement: Announcement }) {
+type CardProps = { announcement: Announcement; listKey: string; expanded: boolean; onToggle: (key: string) => void };
+
+/** One announcement, cut to its short form in the list; a tap opens it to its whole text and folds it again. */
+const AnnouncementCard = memo(function AnnouncementCard({ announcement, listKey, expanded, onToggle }: CardProps) {
   const when = formatDateTime(announcement.createdAt);
   return (
-    <View style={styles.card}>
-      <Text style={styles.title} numberOfLines={1}>
+    <Pressable
+      onPress={() => onToggle(listKey)}
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
+      style={({ pressed }) => [styles.card, expanded ? styles.cardOpen : styles.cardShort, pressed && styles.cardPressed]}
+    >
+      <Text style={styles.title} numberOfLines={expanded ? undefined : 1}>
         {announcement.title ?? ''}
       </Text>
-      <Text style={styles.description} numberOfLines={2}>
+      <Text style={styles.description} numberOfLines={expanded ? undefined : 2}>
         {announcement.description ?? ''}
       </Text>
-      <Text style={styles.date} numberOfLines={1}>
-        {when}
-      </Text>
-    </View>
+      <View style={styles.footer}>
+        <Text style={styles.date} numberOfLines={1}>
+          {when}
+        </Text>
+        <Chevron up={expanded} />
+      </View>
+    </Pressable>
   );
 });
 
-const renderCard: ListRenderItem<Announcement> = ({ item }) => <AnnouncementCard announcement={item} />;
+/** The mark that a card opens (pointing down) or folds (pointing up). */
+function Chevron({ up }: { up: boolean }) {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24" accessible={false}>
+      <Path
+        d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
+        stroke={Colors.floatText}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -107,7 +156,6 @@ const styles = StyleSheet.create({
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { color: Colors.white, fontSize: 16, lineHeight: 26, textAlign: 'center' },
   card: {
-    height: CARD_HEIGHT,
     marginTop: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -117,7 +165,12 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF22',
     overflow: 'hidden',
   },
+  cardShort: { height: CARD_HEIGHT },
+  cardOpen: { minHeight: CARD_HEIGHT },
+  cardPressed: { opacity: 0.85 },
+  // The date and the mark keep to the card's foot, whatever the length of the text above them.
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 'auto', paddingTop: 4 },
   title: { color: Colors.orange, fontSize: 16, lineHeight: 26, fontWeight: 'bold' },
   description: { color: Colors.white, fontSize: 14, lineHeight: 23, marginTop: 2 },
-  date: { color: Colors.floatText, fontSize: 12, lineHeight: 20, marginTop: 4 },
+  date: { flexShrink: 1, color: Colors.floatText, fontSize: 12, lineHeight: 20 },
 });

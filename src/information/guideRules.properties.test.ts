@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { gridCells, videoIdOf } from './guideRules';
 
 describe('guide rules, for any input', () => {
-  test('a video id is plain or absent, and a plain id in a watch address is found whatever follows it', () => {
+  test('a video id is plain or absent, and a plain id in a watch, share, shorts or embed address is found whatever follows it', () => {
     const plainId = fc.stringMatching(/^[A-Za-z0-9_-]{1,16}$/);
     fc.assert(
       fc.property(fc.anything(), (value) => {
@@ -15,6 +15,14 @@ describe('guide rules, for any input', () => {
       fc.property(plainId, fc.constantFrom('', '&t=30s', '#top', '=x', '&list=PL1'), (id, rest) => {
         expect(videoIdOf(`https://www.youtube.com/watch?v=${id}${rest}`)).toBe(id);
       }),
+    );
+    fc.assert(
+      fc.property(
+        plainId,
+        fc.constantFrom('https://youtu.be/', 'https://www.youtube.com/shorts/', 'https://youtube.com/embed/'),
+        fc.constantFrom('', '?si=Ab12Cd34', '?feature=share', '#top', '?start=30&rel=0', '/'),
+        (id, form, rest) => expect(videoIdOf(`${form}${id}${rest}`)).toBe(id),
+      ),
     );
   });
 

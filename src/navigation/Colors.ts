@@ -6,6 +6,7 @@ export const Colors = {
   error500: '#f37c13',
   error900: '#880000',
   primaryLight: '#b78628',
+  // Text on primaryLight buttons: white on that gold is too faint to read.
   primaryLight200: '#2b1d02',
   primaryDark: '#0f172a',
   white: '#FFF',

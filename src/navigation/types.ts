@@ -19,6 +19,7 @@ export type AuthParams = {
 export type BuyerParams = {
   HomePageScreen: undefined;
   MlBuyerMM: { gameId: number; gameName: string; regionId: number; regionName: string };
+  // The whole order answer, as the order screen received it.
   ThankqScreen: { game: Envelope<OrderAnswer> };
   AuthScreen: NavigatorScreenParams<AuthParams>;
 };

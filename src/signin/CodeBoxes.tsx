@@ -28,6 +28,7 @@ export function CodeBoxes({ boxes, onChange, onSubmit, label }: Props) {
     if (entry.focus !== null) inputs.current[entry.focus]?.focus();
   };
 
+  // Emptying a box moves no focus; a backspace in a box already empty goes back one.
   const onKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     if (event.nativeEvent.key === 'Backspace' && boxes[index] === '' && index > 0) inputs.current[index - 1]?.focus();
   };

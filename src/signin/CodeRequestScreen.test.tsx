@@ -102,7 +102,25 @@ describe('asking for a code', () => {
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
   });
 
-  test('a phone that slept for a minute shows the time really left when it wakes', async () => {
+  test.each([
+    ['back an hour', -3_600_000],
+    ['forward an hour', 3_600_000],
+  ])('a device clock set %s mid-countdown changes nothing: "Get OTP" is back 180 seconds after the tap', async (_case, shift) => {
+    scriptFetch().on('POST', '/api/send-phone-otp', SENT);
+    renderSigninScreen(OtpsPhone, 'OtpsPhone');
+    typeAddress('Enter your phone number..', '0912345678');
+    getOtp();
+    await passSeconds(10);
+    jest.setSystemTime(Date.now() + shift);
+    await passSeconds(10);
+    expect(screen.getByText('160 s')).toBeTruthy();
+    await passSeconds(159);
+    expect(screen.getByText('1 s')).toBeTruthy();
+    await passSeconds(1);
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
+  });
+
+  test('an app held in the background for a minute shows the time really left when it comes back', async () => {
     let onAppState: ((state: AppStateStatus) => void) | undefined;
     const subscribe = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       onAppState = listener as (state: AppStateStatus) => void;
@@ -114,10 +132,12 @@ describe('asking for a code', () => {
     getOtp();
     await passSeconds(10);
     expect(screen.getByText('170 s')).toBeTruthy();
-    // Asleep: the clock moves on, but no timer fires.
-    jest.setSystemTime(Date.now() + 60_000);
+    // In the background time moves on, but no timer fires.
+    const away = performance.now() + 60_000;
+    const clock = jest.spyOn(performance, 'now').mockImplementation(() => away);
     await act(async () => onAppState?.('active'));
     expect(screen.getByText('110 s')).toBeTruthy();
+    clock.mockRestore();
     subscribe.mockRestore();
   });
 });
@@ -147,6 +167,21 @@ describe('the code boxes and "Submit"', () => {
     expect([1, 2, 3, 4, 5, 6].map((n) => box(n).props.value).join('')).toBe('482913');
     fireEvent(box(6), 'submitEditing');
     expect(await screen.findByText('route:RegisterPhone {"joinStringOtp":"482913","phoneNumber":"0912345678"}')).toBeTruthy();
+  });
+
+  test.each([
+    ['ForgetPassOtpsPhone', '123456', ForgetPassOtpsPhone],
+    ['ForgetPassOtpsMail', '123456', ForgetPassOtpsMail],
+    ['ForgetPassOtpsPhone', '12345', ForgetPassOtpsPhone],
+  ])('on %s the submit key of box 6 does nothing, with the code %p', async (name, code, Screen) => {
+    scriptFetch();
+    renderSigninScreen(Screen, name);
+    typeCode(code);
+    fireEvent(box(6), 'submitEditing');
+    await passSeconds(0);
+    expect(screen.queryByText(/^route:/)).toBeNull();
+    expect(screen.queryByText('Please enter OTP code!')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
   });
 
   test('recovery hands only the code to the new-password form', async () => {

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CodeBoxes } from './CodeBoxes';
-import { OTPTimer } from './OTPTimer';
+import { countdownNow, OTPTimer } from './OTPTimer';
 import { SigninField } from './SigninField';
 import { SigninButton, SigninLink, SigninScreen, SigninTitle } from './SigninPieces';
 import { requestCode } from './signinRequests';
@@ -72,7 +72,7 @@ export function CodeRequestScreen({ kind, purpose }: Props) {
       return;
     }
     // The countdown replaces the button before the answer, so a second tap cannot send again.
-    setRequestedAt(Date.now());
+    setRequestedAt(countdownNow());
     const answer = await requestCode(kind, address);
     switch (answer.kind) {
       case 'sent':
@@ -82,6 +82,7 @@ export function CodeRequestScreen({ kind, purpose }: Props) {
         showAlertModal(answer.message);
         break;
       case 'failed':
+        // No answer: the failure's own description; the countdown still runs.
         showAlertModal(answer.description);
         break;
     }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { OTPTimer } from './OTPTimer';
+import { countdownNow, OTPTimer } from './OTPTimer';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -18,7 +18,7 @@ async function passSeconds(seconds: number) {
 
 test('counts down from the request time and reports the end once, never going below 0', async () => {
   const onComplete = jest.fn();
-  render(<OTPTimer duration={3} startedAt={Date.now() - 1000} onComplete={onComplete} />);
+  render(<OTPTimer duration={3} startedAt={countdownNow() - 1000} onComplete={onComplete} />);
   expect(screen.getByText('2 s')).toBeTruthy();
   await passSeconds(5);
   expect(screen.getByText('0 s')).toBeTruthy();

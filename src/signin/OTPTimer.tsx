@@ -4,10 +4,16 @@ import { AppState, Text } from 'react-native';
 
 import { remainingSeconds } from './signinRules';
 
+/**
+ * The countdown's clock: milliseconds since the app started, which setting the device's date and
+ * time does not move (a clock set back would hold the countdown, one set forward would end it early).
+ */
+export const countdownNow = (): number => performance.now();
+
 type Props = {
   duration: number;
   onComplete: () => void;
-  /** When the code was requested; the countdown is read from the clock against it. */
+  /** When the code was requested, by `countdownNow`; the countdown is read against it. */
   startedAt?: number;
   style?: StyleProp<TextStyle>;
 };
@@ -17,8 +23,8 @@ type Props = {
  * so a phone that slept or an app that was in the background shows the true time left on return.
  */
 export function OTPTimer({ duration, onComplete, startedAt, style }: Props) {
-  const [start] = useState(() => startedAt ?? Date.now());
-  const [now, setNow] = useState(() => Date.now());
+  const [start] = useState(() => startedAt ?? countdownNow());
+  const [now, setNow] = useState(countdownNow);
   const completed = useRef(false);
   const onCompleteRef = useRef(onComplete);
   const remaining = remainingSeconds(duration, start, now);
@@ -29,7 +35,7 @@ export function OTPTimer({ duration, onComplete, startedAt, style }: Props) {
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') setNow(Date.now());
+      if (state === 'active') setNow(countdownNow());
     });
     return () => subscription.remove();
   }, []);
@@ -43,8 +49,8 @@ export function OTPTimer({ duration, onComplete, startedAt, style }: Props) {
       return;
     }
     // The next step falls on the next whole second since the request.
-    const wait = 1000 - ((((Date.now() - start) % 1000) + 1000) % 1000);
-    const timer = setTimeout(() => setNow(Date.now()), wait);
+    const wait = 1000 - ((((countdownNow() - start) % 1000) + 1000) % 1000);
+    const timer = setTimeout(() => setNow(countdownNow()), wait);
     return () => clearTimeout(timer);
   }, [now, start, remaining]);
 

@@ -105,7 +105,7 @@ function replacedCharacter(old: string, text: string): string {
 
 export const isCodeComplete = (boxes: string[]): boolean => boxes.every((box) => box !== '');
 
-/** Whole seconds left of a countdown started at `startedAt`, read from the clock, never below 0. */
+/** Whole seconds left of a countdown started at `startedAt` by a clock that `now` also reads, never below 0. */
 export function remainingSeconds(duration: number, startedAt: number, now: number): number {
   const elapsed = Math.max(0, Math.floor((now - startedAt) / 1000));
   return Math.max(0, duration - elapsed);

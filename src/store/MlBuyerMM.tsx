@@ -99,6 +99,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
     const missing = missingIdText(userGameId, zoneId);
     if (missing) {
       dropCheck();
+      // A missing ID also takes back an earlier acceptance.
       setChecked({ message: missing, accepted: false });
       return;
     }
@@ -358,6 +359,7 @@ const styles = StyleSheet.create({
   buyBar: { minHeight: 72, paddingHorizontal: 16, paddingVertical: 12, justifyContent: 'center', backgroundColor: Colors.blueDark },
   buy: { minHeight: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.orange },
   buyDimmed: { opacity: 0.4 },
+  // Black on orange: white on it is too faint to read.
   buyText: { color: Colors.black, fontSize: 17, lineHeight: 26, fontWeight: 'bold' },
   backdrop: { flex: 1, backgroundColor: Colors.transparent, alignItems: 'center', justifyContent: 'center', padding: 16 },
   helpPicture: { borderRadius: 12 },

@@ -37,6 +37,7 @@ export function MoneyPage({ navigation, route }: Props) {
     () => paymentAccountService(token, dispatch).then((outcome) => (outcome.kind === 'ok' ? listOf<PaymentAccountInfo>(outcome.data) : undefined)),
     [dispatch, token],
   );
+  // Each visit asks again; only the latest visit's answer shows.
   const { data: accounts, refetch: loadPaymentAccounts } = useServerData<PaymentAccountInfo[]>(loadAccounts, []);
   const [noticeShown, setNoticeShown] = useState(route.params?.data === true);
   const [noticedParams, setNoticedParams] = useState(route.params);
@@ -64,6 +65,7 @@ export function MoneyPage({ navigation, route }: Props) {
   const copyToClipboard = useCallback((accountNo: string) => {
     Clipboard.setStringAsync(accountNo).then(
       (copied) => {
+        // A copy the clipboard did not take is not reported as done.
         if (copied) showToast(COPIED);
       },
       () => undefined,

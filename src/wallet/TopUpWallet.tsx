@@ -76,6 +76,7 @@ export function TopUpWallet({ navigation, route }: Props) {
     const outcome = form.kind === 'ready' ? postOutcome(await user_deposit(form.form, token)) : { accepted: false, message: form.description };
     if (!shown.current) return;
     setSending(false);
+    // Back to the wallet page below: a plain navigate would push a second one.
     if (outcome.accepted) navigation.popTo('MoneyPage', { data: true });
     else showAlertModal(outcome.message);
   };

@@ -34,6 +34,7 @@ export async function receiptForm(fields: [string, string][], receipt: Receipt):
     form.append('payment_ss', blob.type ? blob : new Blob([blob], { type }), name);
     return { kind: 'ready', form };
   } catch (error) {
+    // A picture the browser cannot read back goes to the alert; nothing throws into the screen.
     return { kind: 'unreadable', description: error instanceof Error ? error.message : String(error) };
   }
 }

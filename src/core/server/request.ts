@@ -70,6 +70,7 @@ function send(address: string, options: RequestOptions): Promise<Sent> {
 }
 
 async function fetchAnswer(address: string, options: RequestOptions): Promise<Sent> {
+  // Without a session the request is not sent: the server would see "Authorization: null".
   if (needsToken(options.headers) && !options.token) return { description: NOT_SIGNED_IN };
   try {
     const response = await fetch(address, {

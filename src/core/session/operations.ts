@@ -54,6 +54,7 @@ function signIn(address: string, body: string, report: Report, unreadable: Catal
   };
 }
 
+// No answer, or one that is not JSON: the failure's own description says more than the code-length hint.
 export const logIn = (body: string, report: Report): AppThunk<Promise<void>> =>
   signIn(LOGIN_URL, body, report, 'must_6_digits', (description) => description || t('must_6_digits'));
 
