@@ -2,12 +2,11 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { changePassword } from './accountRequests';
 import type { PasswordFields } from './passwordRules';
 import { acceptInput, changePasswordBody, changePasswordProblem, hintFor, PASSWORD_LENGTH } from './passwordRules';
 import { useCatalogue } from '../core/i18n';
-import { Change_Password } from '../core/server/endpoints';
 import { messageOf } from '../core/server/envelope';
-import { plainRequest } from '../core/server/request';
 import { useSession } from '../core/session/useSession';
 import { useShown } from '../core/useShown';
 import { Colors } from '../navigation/Colors';
@@ -36,12 +35,7 @@ export function ChangePassword() {
 
   const sendChangePassword = async () => {
     setBusy(true);
-    const result = await plainRequest(Change_Password, {
-      method: 'POST',
-      headers: 'jsonWithToken',
-      token,
-      body: changePasswordBody(fields),
-    });
+    const result = await changePassword(changePasswordBody(fields), token);
     if (shown.current) setBusy(false);
     if (result.kind !== 'ok') return;
     signOut();

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
+import { useOrderHistory } from './accountRequests';
 import { HistoryList } from './HistoryList';
-import { useOrderHistory } from './historyRequests';
 import { orderCard, rememberedLookup } from './historyRules';
 import { HistoryScreen } from './HistoryScreen';
 import { useCatalogue } from '../core/i18n';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
+import { useDepositHistory } from './accountRequests';
 import { HistoryList } from './HistoryList';
-import { useDepositHistory } from './historyRequests';
 import { depositCard, rememberedLookup } from './historyRules';
 import { HistoryScreen } from './HistoryScreen';
 import { useCatalogue } from '../core/i18n';

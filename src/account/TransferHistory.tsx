@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { SceneRendererProps, TabBarItemProps } from 'react-native-tab-view';
 import { TabBar, TabView } from 'react-native-tab-view';
 
+import { useTransferHistory } from './accountRequests';
 import { HistoryList } from './HistoryList';
-import { useTransferHistory } from './historyRequests';
 import type { TransferRecord } from './historyRules';
 import { rememberedLookup, transferCard } from './historyRules';
 import { HistoryScreen } from './HistoryScreen';

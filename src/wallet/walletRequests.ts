@@ -2,40 +2,22 @@ import { useCallback } from 'react';
 
 import type { AppDispatch } from '../core/appState';
 import { useAppDispatch } from '../core/appState';
-import { orderHistoryAddress, PAYMENT_ACCOUNT, UNIT_TRANSFER, USER_DEPOSIT_URL, userInfoAddress } from '../core/server/endpoints';
+import { authenticatedFetch } from '../core/server/authenticatedFetch';
+import { PAYMENT_ACCOUNT, UNIT_TRANSFER, USER_DEPOSIT_URL, userInfoAddress } from '../core/server/endpoints';
 import type { Envelope } from '../core/server/envelope';
 import { isRecord, isSuccess, messageOf } from '../core/server/envelope';
 import type { PaymentAccountInfo, UserInfo } from '../core/server/records';
 import type { Result } from '../core/server/request';
-import { dataServiceRequest, plainRequest } from '../core/server/request';
-import { isUnauthenticatedAnswer } from '../core/server/unauthenticated';
+import { plainRequest } from '../core/server/request';
 import { useServerData } from '../core/server/useLatestAnswer';
 import type { UserId } from '../core/session/authSlice';
-import { endSession } from '../core/session/operations';
 import { useSession } from '../core/session/useSession';
-
-/** What a fetch of the authenticated family hands back: the answer's `data`, or a failure. */
-export type FetchOutcome<T> = { kind: 'ok'; data: T | undefined } | { kind: 'failed' };
-
-/**
- * A data-service GET with the token. A rejected token ends the session (only while it is still
- * the current one); every other failure is silent, for the caller to keep what it shows.
- */
-async function authenticatedFetch<T>(address: string, token: string | null, dispatch: AppDispatch): Promise<FetchOutcome<T>> {
-  const result = await dataServiceRequest<T>(address, { headers: 'jsonWithToken', token });
-  if (result.kind === 'ok') return { kind: 'ok', data: result.body.data };
-  if (isUnauthenticatedAnswer(result)) dispatch(endSession(token));
-  return { kind: 'failed' };
-}
 
 export const getInformationService = (userId: UserId | null, token: string | null, dispatch: AppDispatch) =>
   authenticatedFetch<UserInfo>(userInfoAddress(userId ?? ''), token, dispatch);
 
 export const paymentAccountService = (token: string | null, dispatch: AppDispatch) =>
   authenticatedFetch<PaymentAccountInfo[]>(PAYMENT_ACCOUNT, token, dispatch);
-
-export const getOrderHistory = <T>(userId: UserId | null, token: string | null, dispatch: AppDispatch) =>
-  authenticatedFetch<T[]>(orderHistoryAddress(userId ?? ''), token, dispatch);
 
 /** A top-up request: the answer whatever its HTTP status, or why none could be read. */
 export const user_deposit = (form: FormData, token: string | null) =>

@@ -1,19 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Asking } from './useLatestAnswer';
 import { useLatestAnswer } from './useLatestAnswer';
 
 /** A load whose answer the test hands over when it likes. */
 function heldLoad() {
   let answer: (value: string | undefined) => void = () => undefined;
-  let asking: Asking | null = null;
-  const load = (given: Asking) => {
-    asking = given;
+  let isCurrent: () => boolean = () => false;
+  const load = (given: () => boolean) => {
+    isCurrent = given;
     return new Promise<string | undefined>((resolve) => {
       answer = resolve;
     });
   };
-  return { load, answer: (value: string | undefined) => act(async () => answer(value)), asking: () => asking! };
+  return { load, answer: (value: string | undefined) => act(async () => answer(value)), isCurrent: () => isCurrent() };
 }
 
 function mounted() {
@@ -67,28 +66,14 @@ describe('only the latest request decides what shows', () => {
     expect(result.current.data).toBe('typed');
   });
 
-  test('an answer after the screen is gone is not applied, and the load is told so', async () => {
+  test('an answer after the screen is gone is not applied, and the running load is told so', async () => {
     const { result, unmount } = mounted();
     const load = heldLoad();
     act(() => result.current.ask(load.load));
-    expect(load.asking().isCurrent()).toBe(true);
+    expect(load.isCurrent()).toBe(true);
     unmount();
-    expect(load.asking().isCurrent()).toBe(false);
+    expect(load.isCurrent()).toBe(false);
     await load.answer('late');
     expect(result.current.data).toBe('first');
-  });
-
-  test('a quiet start shows loading only once the load asks for it, and only while it is current', async () => {
-    const { result } = mounted();
-    const older = heldLoad();
-    const newer = heldLoad();
-    act(() => result.current.ask(older.load, { quietStart: true }));
-    expect(result.current.loading).toBe(false);
-    act(() => older.asking().showLoading());
-    expect(result.current.loading).toBe(true);
-    act(() => result.current.ask(newer.load, { quietStart: true }));
-    await newer.answer('newer');
-    act(() => older.asking().showLoading());
-    expect(result.current.loading).toBe(false);
   });
 });

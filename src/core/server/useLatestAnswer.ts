@@ -3,28 +3,18 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useShown } from '../useShown';
 
-/** What a load may ask of the request it belongs to while it runs. */
-export type Asking = {
-  /** Whether this is still the latest request and the screen is still shown. */
-  isCurrent: () => boolean;
-  /** Turns the loading flag on, for loads that show it only from a later step. */
-  showLoading: () => void;
-};
-
-/** A load resolves to the new value, or to undefined to keep the one shown. */
-export type Load<T> = (asking: Asking) => Promise<T | undefined>;
-
-export type AskOptions = {
-  /** The loading flag stays off until the load calls `showLoading`. */
-  quietStart?: boolean;
-};
+/**
+ * A load resolves to the new value, or to undefined to keep the one shown. `isCurrent` tells it,
+ * while it runs, whether it is still the latest request and its screen is still shown.
+ */
+export type Load<T> = (isCurrent: () => boolean) => Promise<T | undefined>;
 
 export type LatestAnswer<T> = {
   data: T;
   setData: Dispatch<SetStateAction<T>>;
   loading: boolean;
   /** Starts a request; any request still running no longer counts. */
-  ask: (load: Load<T>, options?: AskOptions) => void;
+  ask: (load: Load<T>) => void;
   /** Drops the request still running, if any, and ends the loading flag. */
   drop: () => void;
 };
@@ -41,14 +31,11 @@ export function useLatestAnswer<T>(initial: T): LatestAnswer<T> {
   const shown = useShown();
 
   const ask = useCallback(
-    (load: Load<T>, options: AskOptions = {}) => {
+    (load: Load<T>) => {
       const ticket = ++latest.current;
       const isCurrent = () => shown.current && ticket === latest.current;
-      const showLoading = () => {
-        if (isCurrent()) setLoading(true);
-      };
-      if (!options.quietStart) setLoading(true);
-      load({ isCurrent, showLoading }).then((answer) => {
+      setLoading(true);
+      load(isCurrent).then((answer) => {
         if (!isCurrent()) return;
         if (answer !== undefined) setData(answer);
         setLoading(false);
@@ -69,9 +56,8 @@ export function useLatestAnswer<T>(initial: T): LatestAnswer<T> {
  * `useLatestAnswer` for one load, sent by `refetch`. No answer is kept between screens: each
  * screen asks anew when it opens, regains focus or is pulled down, as it decides.
  */
-export function useServerData<T>(load: Load<T>, initial: T, options: AskOptions = {}) {
+export function useServerData<T>(load: Load<T>, initial: T) {
   const { data, loading, ask } = useLatestAnswer(initial);
-  const { quietStart = false } = options;
-  const refetch = useCallback(() => ask(load, { quietStart }), [ask, load, quietStart]);
+  const refetch = useCallback(() => ask(load), [ask, load]);
   return { data, loading, refetch };
 }

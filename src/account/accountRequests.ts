@@ -1,40 +1,21 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { DepositRecord, OrderRecord, TransactionTitleInfo, TransferRecord } from './historyRules';
 import { canAskForTransfers, splitTransfers, transferTitleId } from './historyRules';
 import type { AppDispatch } from '../core/appState';
 import { useAppDispatch } from '../core/appState';
-import { Payment_History, Transaction_Title, transferHistoryAddress } from '../core/server/endpoints';
+import { authenticatedFetch } from '../core/server/authenticatedFetch';
+import { Change_Password, orderHistoryAddress, Payment_History, Transaction_Title, transferHistoryAddress } from '../core/server/endpoints';
 import { isRecord, isSuccess, listOf } from '../core/server/envelope';
 import type { UserInfo } from '../core/server/records';
 import { plainRequest } from '../core/server/request';
+import { useServerData } from '../core/server/useLatestAnswer';
 import type { UserId } from '../core/session/authSlice';
 import { useSession } from '../core/session/useSession';
-import { useShown } from '../core/useShown';
-import { getInformationService, getOrderHistory } from '../wallet/walletRequests';
+import { getInformationService } from '../wallet/walletRequests';
 
-/**
- * A list, its loading flag and its fetch. Only the latest fetch's answer is applied, and only
- * while the screen is shown; `answer` gives the new list, or undefined to keep the one shown.
- */
-function useLatestList<T>(fetchList: () => Promise<T[] | undefined>) {
-  const [list, setList] = useState<T[]>([]);
-  const [loading, setLoading] = useState(false);
-  const latest = useRef(0);
-  const shown = useShown();
-
-  const fetchNow = useCallback(() => {
-    const ticket = ++latest.current;
-    setLoading(true);
-    fetchList().then((answer) => {
-      if (!shown.current || ticket !== latest.current) return;
-      if (answer) setList(answer);
-      setLoading(false);
-    });
-  }, [fetchList, shown]);
-
-  return { list, loading, fetchNow };
-}
+export const getOrderHistory = <T>(userId: UserId | null, token: string | null, dispatch: AppDispatch) =>
+  authenticatedFetch<T[]>(orderHistoryAddress(userId ?? ''), token, dispatch);
 
 /** The orders: a rejected token ends the session, any other failure keeps the list. */
 export function useOrderHistory() {
@@ -47,8 +28,8 @@ export function useOrderHistory() {
       ),
     [dispatch, token, userId],
   );
-  const { list, loading, fetchNow } = useLatestList(fetchList);
-  return { orders: list, loading, getOrderInformation: fetchNow };
+  const { data: orders, loading, refetch: getOrderInformation } = useServerData<OrderRecord[]>(fetchList, []);
+  return { orders, loading, getOrderInformation };
 }
 
 /** The deposits: every JSON answer replaces the list with its `data`; none ends the session. */
@@ -61,11 +42,13 @@ export function useDepositHistory() {
       ),
     [token],
   );
-  const { list, loading, fetchNow } = useLatestList(fetchList);
-  return { deposits: list, loading, getOrderInformation: fetchNow };
+  const { data: deposits, loading, refetch: getOrderInformation } = useServerData<DepositRecord[]>(fetchList, []);
+  return { deposits, loading, getOrderInformation };
 }
 
 export type TransferLists = { sent: TransferRecord[]; received: TransferRecord[] };
+
+const NO_TRANSFERS: TransferLists = { sent: [], received: [] };
 
 type TransferInputs = {
   user: UserInfo | null;
@@ -102,26 +85,22 @@ async function loadTransfers({ user, userId, token, dispatch }: TransferInputs):
 export function useTransferHistory(handed: UserInfo | undefined) {
   const dispatch = useAppDispatch();
   const { token, userId } = useSession();
-  const [lists, setLists] = useState<TransferLists>({ sent: [], received: [] });
-  const [loading, setLoading] = useState(false);
   // The profile hands on its record as held, which is empty when it was opened before it arrived.
   const user = useRef<UserInfo | null>(canAskForTransfers(handed) ? (handed ?? null) : null);
-  const latest = useRef(0);
-  const shown = useShown();
-
-  const getTransactionTitle = useCallback(() => {
-    const ticket = ++latest.current;
-    const isCurrent = () => shown.current && ticket === latest.current;
-    // The spinner from the first request on: the titles come before the list, and until both have
-    // come there is nothing to call empty.
-    setLoading(true);
-    loadTransfers({ user: user.current, userId, token, dispatch }).then((outcome) => {
-      if (!isCurrent()) return;
-      if (outcome.user) user.current = outcome.user;
-      if (outcome.lists) setLists(outcome.lists);
-      setLoading(false);
-    });
-  }, [dispatch, shown, token, userId]);
-
+  // The spinner from the first request on: the titles come before the list, and until both have
+  // come there is nothing to call empty.
+  const fetchLists = useCallback(
+    (isCurrent: () => boolean) =>
+      loadTransfers({ user: user.current, userId, token, dispatch }).then((outcome) => {
+        if (outcome.user && isCurrent()) user.current = outcome.user;
+        return outcome.lists;
+      }),
+    [dispatch, token, userId],
+  );
+  const { data: lists, loading, refetch: getTransactionTitle } = useServerData<TransferLists>(fetchLists, NO_TRANSFERS);
   return { lists, loading, getTransactionTitle };
 }
+
+/** The change of password: the answer whatever its HTTP status, or why none could be read. */
+export const changePassword = (body: string, token: string | null) =>
+  plainRequest(Change_Password, { method: 'POST', headers: 'jsonWithToken', token, body });
