@@ -7,10 +7,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { GridCell } from './guideRules';
 import { gridCells } from './guideRules';
+import { requestGuides } from './informationRequests';
 import type { Guide } from './records';
 import { recordsOf } from './records';
-import { App_Guide } from '../core/server/endpoints';
-import { plainRequest } from '../core/server/request';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';
@@ -23,7 +22,7 @@ export function AppGuide() {
 
   const getVideo = useCallback(
     () =>
-      plainRequest(App_Guide, { headers: 'json' }).then((result) => {
+      requestGuides().then((result) => {
         if (result.kind === 'ok') setGuides(recordsOf<Guide>(result.body.data));
         setLoading(false);
       }),

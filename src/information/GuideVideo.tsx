@@ -4,13 +4,12 @@ import { ActivityIndicator, ImageBackground, StyleSheet, Text, useWindowDimensio
 import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { videoIdOf } from './guideRules';
+import { requestGuide } from './informationRequests';
 import type { Guide } from './records';
 import { recordOf } from './records';
 import { WaitingAnimation } from './WaitingAnimation';
 import { Pictures } from '../constants/ZUV';
 import { useCatalogue } from '../core/i18n';
-import { guideAddress } from '../core/server/endpoints';
-import { plainRequest } from '../core/server/request';
 import { Colors } from '../navigation/Colors';
 import type { MainParams } from '../navigation/types';
 
@@ -32,7 +31,7 @@ export function GuideVideo({ route }: Props) {
     let shown = true;
     const timer = setTimeout(() => setWaiting(false), WAITING_MS);
     const getVideo = async () => {
-      const result = await plainRequest(guideAddress(guideId), { headers: 'json' });
+      const result = await requestGuide(guideId);
       if (!shown) return;
       if (result.kind === 'ok') setGuide(recordOf<Guide>(result.body.data));
       setLoading(false);

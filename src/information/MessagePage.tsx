@@ -4,13 +4,12 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, PixelRatio, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { requestAnnouncements } from './informationRequests';
 import type { Announcement } from './records';
 import { recordsOf } from './records';
 import { TitleRow } from './TitleRow';
 import { useCatalogue } from '../core/i18n';
-import { Message_List } from '../core/server/endpoints';
 import { hasErrors, messageOf } from '../core/server/envelope';
-import { plainRequest } from '../core/server/request';
 import { showSystemAlert } from '../core/systemAlert';
 import { Colors } from '../navigation/Colors';
 import { formatDateTime } from '../navigation/formatDateTime';
@@ -32,7 +31,7 @@ export function MessagePage() {
 
   const getMessage = useCallback(
     () =>
-      plainRequest(Message_List, { headers: 'json' }).then((result) => {
+      requestAnnouncements().then((result) => {
         setLoading(false);
         if (result.kind !== 'ok') return;
         setAnnouncements(recordsOf<Announcement>(result.body.data));
