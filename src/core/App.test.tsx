@@ -36,6 +36,14 @@ describe('the start-up gates', () => {
     expect(screen.queryByText("We're under maintenance")).toBeNull();
   });
 
+  test('the root and the home screen take one settings answer: the server is asked once', async () => {
+    const server = settings({ is_enable_mobile_app: true });
+    render(<App store={createAppStore()} />);
+    expect(await screen.findAllByText('Home')).not.toHaveLength(0);
+    await waitFor(() => expect(server.to('GET', '/api/games')).toHaveLength(1));
+    expect(server.to('GET', '/api/setting')).toHaveLength(1);
+  });
+
   test('losing the connection replaces everything; it comes back at the home screen, still signed in', async () => {
     settings({ is_enable_mobile_app: true });
     secureStoreMock.items.set('userData', JSON.stringify({ token: 'tok', userId: 1 }));

@@ -8,8 +8,9 @@ import type { OrderAnswer } from '../core/server/records';
 import { plainRequest } from '../core/server/request';
 import { getSetting } from '../core/server/settings';
 
-export const getBannerImage = () => plainRequest<Banner[]>(BANNER_IMAGES, { headers: 'none' });
-export const gameShowList = () => plainRequest(GAME_URL, { headers: 'none' });
+// Shared: the entry sends these ahead of the home screen, which then takes their answers.
+export const getBannerImage = () => plainRequest<Banner[]>(BANNER_IMAGES, { headers: 'none', shared: true });
+export const gameShowList = () => plainRequest(GAME_URL, { headers: 'none', shared: true });
 
 /** The account check of the typed IDs; its answer has a form of its own. */
 export const checkAccount = (userGameId: string, zoneId: string) =>

@@ -47,19 +47,21 @@ describe('headers', () => {
   });
 });
 
-describe('public GETs asked for again within moments', () => {
+describe('public GETs marked shared, asked for again within moments', () => {
+  const SHARED = { headers: 'none', shared: true } as const;
+
   afterEach(() => jest.useRealTimers());
 
   test('one request serves every caller, through both readings, until the answer is 5 s old', async () => {
     jest.useFakeTimers({ now: 0, doNotFake: ['nextTick', 'setImmediate'] });
     const server = scriptFetch().on('GET', '/api/thing', { json: { data: 1 } });
-    const [first, second] = await Promise.all([plainRequest(address, { headers: 'none' }), dataServiceRequest(address, { headers: 'none' })]);
+    const [first, second] = await Promise.all([plainRequest(address, SHARED), dataServiceRequest(address, SHARED)]);
     jest.setSystemTime(4999);
-    const third = await plainRequest(address, { headers: 'none' });
+    const third = await plainRequest(address, SHARED);
     expect([first, second, third]).toEqual(Array(3).fill({ kind: 'ok', body: { data: 1 } }));
     expect(server.requests).toHaveLength(1);
     jest.setSystemTime(5001);
-    await plainRequest(address, { headers: 'none' });
+    await plainRequest(address, SHARED);
     expect(server.requests).toHaveLength(2);
   });
 
@@ -68,15 +70,16 @@ describe('public GETs asked for again within moments', () => {
     ['a server error', { status: 500, text: '<html>oops</html>' }],
   ] as const)('%s is not kept: the next caller asks again', async (_name, failure) => {
     const server = scriptFetch().on('GET', '/api/thing', failure);
-    expect(await dataServiceRequest(address, { headers: 'none' })).not.toMatchObject({ kind: 'ok' });
+    expect(await dataServiceRequest(address, SHARED)).not.toMatchObject({ kind: 'ok' });
     server.on('GET', '/api/thing', { json: { data: 2 } });
-    expect(await dataServiceRequest(address, { headers: 'none' })).toEqual({ kind: 'ok', body: { data: 2 } });
+    expect(await dataServiceRequest(address, SHARED)).toEqual({ kind: 'ok', body: { data: 2 } });
     expect(server.requests).toHaveLength(2);
   });
 
   test.each([
-    ['a GET with the session', { method: 'GET', headers: 'jsonWithToken', token: 'T' }],
-    ['a POST', { method: 'POST', headers: 'none', body: '{}' }],
+    ['a public GET not marked shared', { method: 'GET', headers: 'none' }],
+    ['a GET with the session', { method: 'GET', headers: 'jsonWithToken', token: 'T', shared: true }],
+    ['a POST', { method: 'POST', headers: 'none', body: '{}', shared: true }],
   ] as const)('%s is sent every time', async (_name, options) => {
     const server = scriptFetch().on(options.method, '/api/thing', { json: {} });
     await Promise.all([plainRequest(address, options), plainRequest(address, options)]);

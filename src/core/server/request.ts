@@ -15,6 +15,11 @@ export type RequestOptions = {
   headers: HeaderSet;
   token?: string | null;
   body?: string | FormData;
+  /**
+   * A public GET (no headers, no body) that callers asking within moments of one another answer
+   * from one request: the start-up's, the home screen's and the purchase screen's. See `sharedGet`.
+   */
+  shared?: true;
 };
 
 export const NOT_SIGNED_IN = 'Not signed in';
@@ -43,7 +48,8 @@ type Answer = { status: number; text: string };
 type Sent = Answer | { description: string };
 
 // The start-up, the home screen and the order form ask for the same public lists within moments
-// of each other: one answer serves every such GET for a few seconds. Only 2xx answers are kept.
+// of each other: one answer serves every such GET marked `shared` for a few seconds. Only 2xx
+// answers are kept.
 const SHARE_MS = 5000;
 const recentGets = new Map<string, { answer: Promise<Sent>; until: number }>();
 
@@ -66,7 +72,7 @@ export function forgetSharedAnswers(): void {
 
 function send(address: string, options: RequestOptions): Promise<Sent> {
   const isPublicGet = (options.method ?? 'GET') === 'GET' && options.headers === 'none' && options.body === undefined;
-  return isPublicGet ? sharedGet(address) : fetchAnswer(address, options);
+  return options.shared && isPublicGet ? sharedGet(address) : fetchAnswer(address, options);
 }
 
 async function fetchAnswer(address: string, options: RequestOptions): Promise<Sent> {

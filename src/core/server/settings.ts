@@ -10,7 +10,7 @@ import { dataServiceRequest } from './request';
  * purchase screen counts only a 2xx answer (`successOnly`); the others read any JSON answer.
  */
 export async function getSetting({ successOnly = false } = {}): Promise<ServerSettings | null> {
-  const result = await dataServiceRequest<ServerSettings>(SETTING_URL, { headers: 'none' });
+  const result = await dataServiceRequest<ServerSettings>(SETTING_URL, { headers: 'none', shared: true });
   const body = result.kind === 'ok' || (result.kind === 'refused' && !successOnly) ? result.body : undefined;
   const data = isRecord(body) ? body.data : undefined;
   return isRecord(data) ? (data as ServerSettings) : null;
