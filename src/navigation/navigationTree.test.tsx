@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { App } from '../core/App';
+import { createAppStore } from '../core/store';
+import type { AppStore } from '../core/store';
+import { scriptFetch } from '../../test/fetchMock';
+import { netInfoMock } from '../../test/netinfoMock';
+import { secureStoreMock } from '../../test/secureStoreMock';
+import { ORDERS, orderSaved, PUBG, SETTINGS, TOKEN } from '../../test/storeFixtures';
+
+const GAMES = [{ id: 2, name: 'PUBG Mobile', thumbnail: 'https://shop.example/pubg.png', regions: [{ id: 1, country_name: 'Myanmar' }] }];
+
+/** The hardware back button as the platform hands it out: the latest handler first, until one takes it. */
+const backHandlers: (() => boolean | null | undefined)[] = [];
+const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+beforeEach(() => {
+  backHandlers.length = 0;
+  exitApp.mockClear();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+  netInfoMock.reset();
+  secureStoreMock.items.clear();
+});
+const pressBack = () => act(() => void [...backHandlers].reverse().some((handler) => handler()));
+
+function shop() {
+  return scriptFetch()
+    .on('GET', '/api/banner-images', { json: { data: [] } })
+    .on('GET', '/api/games', { json: { data: GAMES } })
+    .on('GET', '/api/setting', { json: { data: SETTINGS } })
+    .on('GET', '/api/games/2?region_id=1', { json: { status: 'success', data: PUBG } })
+    .on('POST', '/api/login', { json: { status: 'success', message: 'Welcome', data: { n_token: TOKEN, id: 1 } } })
+    .on('POST', ORDERS, { json: orderSaved({ game: { unit_name: 'UC' } }) });
+}
+
+async function openApp(store: AppStore = createAppStore()) {
+  render(<App store={store} />);
+  await screen.findByRole('button', { name: 'PUBG Mobile Myanmar' });
+  return store;
+}
+
+/** The bar is drawn with display none when hidden, which takes its buttons out of reach. */
+const barShown = () => screen.queryByRole('button', { name: 'Contact Us' }) !== null;
+const tab = (name: string) => screen.getByRole('button', { name });
+const exitQuestion = () => screen.queryByText('Are you sure you want to exit?');
+
+async function openPurchase() {
+  fireEvent.press(screen.getByRole('button', { name: 'PUBG Mobile Myanmar' }));
+  await screen.findByText('Select the Amount you want to buy*');
+}
+
+function choosePackage() {
+  fireEvent.changeText(screen.getByLabelText('USER ID'), '5123456789');
+  fireEvent.press(screen.getByRole('button', { name: /MMK-4500/ }));
+}
+
+async function signIn() {
+  fireEvent.changeText(await screen.findByLabelText('Email (or) Phone No'), '0912345678');
+  fireEvent.changeText(screen.getByLabelText('Password (6 digits)'), '123456');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login Account' })));
+}
+
+describe('the tab bar', () => {
+  test.each(['Wallet', 'Account'])('signed out, the %s tab shows the login screen without the bar; back returns Home with it', async (name) => {
+    shop();
+    await openApp();
+    expect(barShown()).toBe(true);
+    fireEvent.press(tab(name));
+    expect(await screen.findByRole('button', { name: 'Login Account' })).toBeOnTheScreen();
+    expect(barShown()).toBe(false);
+    pressBack();
+    expect(await screen.findByRole('button', { name: 'PUBG Mobile Myanmar' })).toBeOnTheScreen();
+    expect(barShown()).toBe(true);
+    expect(exitQuestion()).toBeNull();
+  });
+
+  test('a purchase hides the bar all the way through sign-in and confirmation; home shows it again', async () => {
+    shop();
+    await openApp();
+    await openPurchase();
+    expect(barShown()).toBe(false);
+    choosePackage();
+    fireEvent.press(screen.getByRole('button', { name: 'Buy' }));
+    expect(await screen.findByRole('button', { name: 'Login Account' })).toBeOnTheScreen();
+    expect(barShown()).toBe(false);
+
+    await signIn();
+    expect(await screen.findByText('Select the Amount you want to buy*')).toBeOnTheScreen();
+    expect(barShown()).toBe(false);
+    choosePackage();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buy' })));
+    const goHome = await screen.findByRole('button', { name: 'မူလစာမျက်နှာသို့သွားရန်' });
+    expect(barShown()).toBe(false);
+    fireEvent.press(goHome);
+    expect(await screen.findByRole('button', { name: 'PUBG Mobile Myanmar' })).toBeOnTheScreen();
+    expect(barShown()).toBe(true);
+  });
+
+  test('signing in from the Wallet tab puts the wallet page there, with the bar', async () => {
+    shop();
+    const store = await openApp();
+    fireEvent.press(tab('Wallet'));
+    await signIn();
+    await waitFor(() => expect(store.getState().auth.token).toBe(TOKEN));
+    expect(await screen.findByRole('button', { name: 'Top up' })).toBeOnTheScreen();
+    expect(barShown()).toBe(true);
+  });
+});
+
+describe('the back button', () => {
+  const homeShown = () => screen.queryByRole('button', { name: 'PUBG Mobile Myanmar' }) !== null;
+
+  test('takes, in order: the open drawer, the top of a stack, another tab, the guide list, then the exit question', async () => {
+    shop().on('GET', '/api/app-guides?status=active', { json: { data: [] } });
+    await openApp();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    pressBack();
+    expect(exitQuestion()).toBeNull();
+
+    await openPurchase();
+    pressBack();
+    await waitFor(() => expect(homeShown()).toBe(true));
+    expect(screen.queryByText('Select the Amount you want to buy*')).toBeNull();
+
+    fireEvent.press(tab('Message'));
+    await waitFor(() => expect(homeShown()).toBe(false));
+    pressBack();
+    await waitFor(() => expect(homeShown()).toBe(true));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    fireEvent.press(screen.getByRole('button', { name: 'App Guides' }));
+    await waitFor(() => expect(homeShown()).toBe(false));
+    pressBack();
+    await waitFor(() => expect(homeShown()).toBe(true));
+    expect(exitQuestion()).toBeNull();
+
+    pressBack();
+    expect(exitQuestion()).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
