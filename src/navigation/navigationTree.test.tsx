@@ -144,3 +144,35 @@ describe('the back button', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a session ended and begun again', () => {
+  test("an unauthenticated answer to a request sent with the older token leaves the newer session signed in", async () => {
+    secureStoreMock.items.set('userData', JSON.stringify({ token: 'old', userId: 1 }));
+    const server = shop()
+      .on('POST', '/api/logout', { json: {} })
+      .on('POST', '/api/login', { json: { status: 'success', data: { n_token: 'new', id: 1 } } });
+    // Every answer about the account waits, and only the older token is turned away.
+    const answers = server.hold('GET', /^\/api\/(users\/1|available-payment-accounts)$/, (request) =>
+      request.headers.Authorization === 'old'
+        ? { status: 401, json: { message: 'Unauthenticated access' } }
+        : { json: { data: { id: 1, name: 'Aung Aung', userCode: 'ZUV1001', wallet_balances: [] } } },
+    );
+    const store = await openApp();
+    await waitFor(() => expect(store.getState().auth.token).toBe('old'));
+
+    fireEvent.press(tab('Wallet'));
+    await waitFor(() => expect(server.to('GET', '/api/users/1')).toHaveLength(1));
+    fireEvent.press(tab('Account'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!);
+    await signIn();
+    await waitFor(() => expect(store.getState().auth.token).toBe('new'));
+    const newRequests = server.to('GET', '/api/users/1').filter((request) => request.headers.Authorization === 'new');
+    expect(newRequests).not.toHaveLength(0);
+
+    await act(async () => answers.release());
+    expect(store.getState().auth.token).toBe('new');
+    expect(await screen.findByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Login Account' })).toBeNull();
+  });
+});
