@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { App } from '../core/App';
-import { createAppStore } from '../core/store';
-import type { AppStore } from '../core/store';
 import { scriptFetch } from '../../test/fetchMock';
 import { netInfoMock } from '../../test/netinfoMock';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import { ORDERS, orderSaved, PUBG, SETTINGS, TOKEN } from '../../test/storeFixtures';
+import { App } from '../core/App';
+import type { AppStore } from '../core/store';
+import { createAppStore } from '../core/store';
 
 const GAMES = [{ id: 2, name: 'PUBG Mobile', thumbnail: 'https://shop.example/pubg.png', regions: [{ id: 1, country_name: 'Myanmar' }] }];
 
