@@ -165,6 +165,8 @@ describe('a session ended and begun again', () => {
     fireEvent.press(tab('Account'));
     fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
     fireEvent.press(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!);
+    expect(await screen.findByRole('button', { name: 'Login Account' })).toBeOnTheScreen();
+    expect(barShown()).toBe(false);
     await signIn();
     await waitFor(() => expect(store.getState().auth.token).toBe('new'));
     const newRequests = server.to('GET', '/api/users/1').filter((request) => request.headers.Authorization === 'new');
