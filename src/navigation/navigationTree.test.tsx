@@ -6,8 +6,8 @@ import { netInfoMock } from '../../test/netinfoMock';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import { ORDERS, orderSaved, PUBG, SETTINGS, TOKEN } from '../../test/storeFixtures';
 import { App } from '../core/App';
-import type { AppStore } from '../core/store';
-import { createAppStore } from '../core/store';
+import type { AppStore } from '../core/appState';
+import { createAppStore } from '../core/appState';
 
 const GAMES = [{ id: 2, name: 'PUBG Mobile', thumbnail: 'https://shop.example/pubg.png', regions: [{ id: 1, country_name: 'Myanmar' }] }];
 
