@@ -13,6 +13,8 @@ export interface Ctx {
   attemptLimit: AttemptLimit;
   otpResendMs: number;
   otpValidMs: number;
+  /** IANA zone the answers' times are written in. */
+  timeZone: string;
   /** Latest code per address, readable through /dev/otp; only filled in development mode. */
   requestLog: RequestLog;
   inbox: Map<string, { code: string; createdAt: number; expiresAt: number }>;

@@ -10,6 +10,7 @@ const app = await buildServer({
   dataDir,
   publicBaseUrl: process.env.SHOP_PUBLIC_BASE_URL || undefined,
   logger: process.env.SHOP_LOG !== '0',
+  timeZone: process.env.SHOP_TIME_ZONE || undefined,
 });
 await app.listen({ port, host });
 const address = app.server.address();

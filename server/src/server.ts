@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { defaultAttemptLimit, type AttemptLimit } from './auth.ts';
 import { openDatabase, type Db } from './db.ts';
+import { checkTimeZone, DEFAULT_TIME_ZONE } from './format.ts';
 import { RequestLog } from './devlog.ts';
 import { fail, type Ctx } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
@@ -27,6 +28,8 @@ export interface ServerOptions {
   attemptLimit?: AttemptLimit;
   otpResendMs?: number;
   otpValidMs?: number;
+  /** IANA zone of the times in answers; defaults to the shop's, Asia/Yangon. */
+  timeZone?: string;
 }
 
 declare module 'fastify' {
@@ -39,6 +42,8 @@ export const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const devMode = options.devMode ?? process.env.NODE_ENV !== 'production';
+  const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
+  checkTimeZone(timeZone);
   const db = openDatabase(options.dataDir);
   const ctx: Ctx = {
     db,
@@ -46,8 +51,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     devMode,
     publicBaseUrl: options.publicBaseUrl,
     attemptLimit: options.attemptLimit ?? defaultAttemptLimit,
-    otpResendMs: options.otpResendMs ?? 180_000,
+    otpResendMs: options.otpResendMs ?? 170_000,
     otpValidMs: options.otpValidMs ?? 5 * 60_000,
+    timeZone,
     requestLog: new RequestLog(options.logger ?? false, devMode),
     inbox: new Map(),
   };

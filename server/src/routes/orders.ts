@@ -94,7 +94,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
         currency,
         region,
         status: 'pending',
-        createdAt: isoTime(now),
+        createdAt: isoTime(now, ctx.timeZone),
       },
       'Your order was placed.',
     );
@@ -126,7 +126,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
         currency: o.currency,
         status: o.status,
         rejected_remark: o.rejected_remark,
-        createdAt: listTime(o.created_at),
+        createdAt: listTime(o.created_at, ctx.timeZone),
       })),
     );
   });

@@ -71,7 +71,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       status: d.status,
       rejected_remark: d.rejected_remark,
       transaction_no: d.transaction_no,
-      createdAt: listTime(d.created_at),
+      createdAt: listTime(d.created_at, ctx.timeZone),
       user: { id: user.id, name: user.name, userCode: user.user_code },
       payment_account:
         d.pa_id === null
@@ -225,7 +225,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!done) return fail(reply, 409, `Your ${currency} balance is too low to send ${amount} ${currency}.`);
     return ok(
       reply,
-      { amount, currency, remark, to_user: { id: receiver.id, name: receiver.name, userCode: receiver.user_code }, createdAt: listTime(now) },
+      { amount, currency, remark, to_user: { id: receiver.id, name: receiver.name, userCode: receiver.user_code }, createdAt: listTime(now, ctx.timeZone) },
       `You sent ${amount} ${currency} to ${receiver.name} (${receiver.user_code}).`,
     );
   });
@@ -271,7 +271,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
           to_user: { id: r.to_user_id, name: r.to_name, userCode: r.to_code },
           remark: r.remark,
           transaction_title: { id: r.title_id, name: r.title_name },
-          createdAt: listTime(r.created_at),
+          createdAt: listTime(r.created_at, ctx.timeZone),
         })),
       );
     },

@@ -204,13 +204,24 @@ describe('one-time codes and registration', () => {
     });
   }
 
-  test('a second code within 180 seconds is refused without code 200', async () => {
+  test('a second code is refused for 170 seconds, so a request sent when the 180-second countdown ends is never refused', async () => {
     await post(shop.app, '/api/send-email-otp', { email: 'twice@example.com' });
     const first = await codeFor(shop.app, 'twice@example.com');
     const res = await post(shop.app, '/api/send-email-otp', { email: 'twice@example.com' });
     assert.notEqual(res.body.code, 200);
     assert.match(res.body.message, /wait \d+ seconds/);
     assert.equal(await codeFor(shop.app, 'twice@example.com'), first);
+
+    // The first request may have spent up to 10 seconds travelling before the server counted it.
+    const sentAgo = (seconds: number) =>
+      shop.app.db.prepare('UPDATE otp_codes SET created_at = ? WHERE address = ?').run(Date.now() - seconds * 1000, 'twice@example.com');
+    sentAgo(169);
+    const early = await post(shop.app, '/api/send-email-otp', { email: 'twice@example.com' });
+    assert.match(early.body.message, /wait 1 seconds/);
+    sentAgo(170);
+    const later = await post(shop.app, '/api/send-email-otp', { email: 'twice@example.com' });
+    assert.equal(later.body.code, 200);
+    assert.equal(shop.app.db.prepare('SELECT COUNT(*) FROM otp_codes WHERE address = ?').pluck().get('twice@example.com'), 2);
   });
 
   test('bad addresses get no code', async () => {

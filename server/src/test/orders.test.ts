@@ -26,7 +26,7 @@ describe('placing an order', () => {
     assert.equal(d.item_name, '86');
     assert.deepEqual([d.user.name, d.user.userCode, d.user.phone, d.user.email], ['Aung Aung', 'ZUV1001', PHONE_USER.phone, null]);
     assert.deepEqual([d.user_game_id, d.zone_id, d.price, d.currency, d.region, d.status], ['12345678', '1234', 3500, 'MMK', 'Myanmar', 'pending']);
-    assert.match(d.createdAt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d+Z$/);
+    assert.match(d.createdAt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d+[+-]\d{2}:\d{2}$/);
     assert.equal(typeof d.id, 'number');
   });
 
