@@ -9,6 +9,7 @@ export interface Ctx {
   db: Db;
   dataDir: string;
   devMode: boolean;
+  devInboxOpen: boolean;
   publicBaseUrl?: string;
   attemptLimit: AttemptLimit;
   otpResendMs: number;

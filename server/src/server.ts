@@ -23,6 +23,8 @@ export interface ServerOptions {
   devMode?: boolean;
   /** Base of picture addresses; by default taken from each request's Host header. */
   publicBaseUrl?: string;
+  /** Lets callers other than this computer read the development inbox and request log. */
+  devInboxOpen?: boolean;
   /** Writes the development request log to stdout. */
   logger?: boolean;
   attemptLimit?: AttemptLimit;
@@ -49,6 +51,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db,
     dataDir: options.dataDir,
     devMode,
+    devInboxOpen: options.devInboxOpen ?? false,
     publicBaseUrl: options.publicBaseUrl,
     attemptLimit: options.attemptLimit ?? defaultAttemptLimit,
     otpResendMs: options.otpResendMs ?? 170_000,
