@@ -31,6 +31,11 @@ export function pictureUrl(base: string, name: string): string {
   return `${base}/pictures/${name}.png`;
 }
 
+/** Cuts text the caller typed before it goes back in a message, so an answer never echoes a huge input. */
+export function clip(text: string, max = 20): string {
+  return text.length <= max ? text : `${text.slice(0, max)}…`;
+}
+
 export function ok(reply: FastifyReply, data: unknown, message = '') {
   return reply.code(200).send({ status: 'success', message, data });
 }

@@ -8,7 +8,7 @@ import { defaultAttemptLimit, type AttemptLimit } from './auth.ts';
 import { openDatabase, type Db } from './db.ts';
 import { checkTimeZone, DEFAULT_TIME_ZONE } from './format.ts';
 import { RequestLog } from './devlog.ts';
-import { fail, type Ctx } from './http.ts';
+import { clip, fail, type Ctx } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerDevRoutes } from './routes/dev.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
@@ -61,7 +61,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     inbox: new Map(),
   };
 
-  const app = Fastify({ logger: false, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    trustProxy: false,
+    // A path Fastify cannot decode (e.g. "%zz") would otherwise get its own body, not the envelope.
+    frameworkErrors: (_error, _req, reply) => fail(reply, 400, 'The address of this request is not valid.'),
+  });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 
@@ -95,6 +100,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   });
 
+  // Every endpoint reads one value per query key; a repeated key would hand a handler a list.
+  app.addHook('onRequest', async (req, reply) => {
+    const repeated = Object.entries(req.query as Record<string, unknown>).find(([, value]) => Array.isArray(value));
+    if (repeated) return fail(reply, 400, `The query names ${clip(repeated[0])} more than once.`);
+  });
+
   // Long JSON answers (a 1000-entry history is ~330 KB) go gzipped to clients that take it, as
   // browsers and Android's HTTP client do; they shrink to a few kilobytes.
   app.addHook('onSend', async (req, reply, payload) => {
@@ -119,7 +130,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       : error.message;
     return fail(reply, status, message);
   });
-  app.setNotFoundHandler((req, reply) => fail(reply, 404, `No such endpoint: ${req.method} ${req.url.split('?')[0]}`));
+  app.setNotFoundHandler((req, reply) => fail(reply, 404, `No such endpoint: ${req.method} ${clip(req.url.split('?')[0]!, 80)}`));
 
   registerPublicRoutes(app, ctx);
   registerAccountRoutes(app, ctx);

@@ -16,15 +16,22 @@ interface Form { fields: Record<string, string>; file?: UploadedFile }
 async function readForm(ctx: Ctx, req: FastifyRequest): Promise<Form> {
   const form: Form = { fields: {} };
   const shape: Record<string, unknown> = {};
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      const buffer = await part.toBuffer();
-      if (part.fieldname === 'payment_ss') form.file = { buffer, filename: part.filename, mimetype: part.mimetype };
-      shape[part.fieldname] = { file: true, filename: part.filename, type: part.mimetype, bytes: buffer.length };
-    } else {
-      form.fields[part.fieldname] = String(part.value);
-      shape[part.fieldname] = describeShape(part.value);
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const buffer = await part.toBuffer();
+        if (part.fieldname === 'payment_ss') form.file = { buffer, filename: part.filename, mimetype: part.mimetype };
+        shape[part.fieldname] = { file: true, filename: part.filename, type: part.mimetype, bytes: buffer.length };
+      } else {
+        form.fields[part.fieldname] = String(part.value);
+        shape[part.fieldname] = describeShape(part.value);
+      }
     }
+  } catch (error) {
+    // The parser's own faults for a cut or malformed body carry no status; the limits' faults do.
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) throw error;
+    throw Object.assign(new Error('The form data is incomplete or malformed. Send it again.'), { statusCode: 400 });
   }
   ctx.requestLog.noteParts(req, shape);
   return form;
