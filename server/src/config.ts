@@ -27,6 +27,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ListenSettings {
       logger: env.SHOP_LOG !== '0',
       timeZone: env.SHOP_TIME_ZONE || undefined,
       devInboxOpen: env.SHOP_DEV_INBOX_OPEN === '1',
+      maxPendingDeposits: whole('SHOP_MAX_PENDING_DEPOSITS'),
     },
   };
 }

@@ -14,6 +14,7 @@ export interface Ctx {
   attemptLimit: AttemptLimit;
   otpResendMs: number;
   otpValidMs: number;
+  maxPendingDeposits: number;
   /** IANA zone the answers' times are written in. */
   timeZone: string;
   /** Latest code per address, readable through /dev/otp; only filled in development mode. */

@@ -30,6 +30,8 @@ export interface ServerOptions {
   attemptLimit?: AttemptLimit;
   otpResendMs?: number;
   otpValidMs?: number;
+  /** Top-ups a customer may have waiting for the shop's decision at once; default 5. */
+  maxPendingDeposits?: number;
   /** IANA zone of the times in answers; defaults to the shop's, Asia/Yangon. */
   timeZone?: string;
 }
@@ -56,6 +58,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     attemptLimit: options.attemptLimit ?? defaultAttemptLimit,
     otpResendMs: options.otpResendMs ?? 170_000,
     otpValidMs: options.otpValidMs ?? 5 * 60_000,
+    maxPendingDeposits: options.maxPendingDeposits ?? 5,
     timeZone,
     requestLog: new RequestLog(options.logger ?? false, devMode),
     inbox: new Map(),

@@ -122,9 +122,16 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     return false;
   };
 
+  const pendingDeposits = (userId: number) =>
+    db.prepare("SELECT COUNT(*) FROM deposits WHERE user_id = ? AND status = 'pending'").pluck().get(userId) as number;
+  const tooManyPending = (reply: FastifyReply) =>
+    fail(reply, 429, `You already have ${ctx.maxPendingDeposits} top-ups waiting for the shop's check. Send the next one once the shop has decided on one of them.`);
+
   app.post('/api/deposits', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (userId === undefined || !requireMultipart(req, reply)) return reply;
+    // Checked before the upload is read, and again in the insert for uploads sent side by side.
+    if (pendingDeposits(userId) >= ctx.maxPendingDeposits) return tooManyPending(reply);
     const { fields, file } = await readForm(ctx, req);
 
     const amount = parseAmount(fields.deposit_amount);
@@ -150,19 +157,26 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     mkdirSync(receiptsDir, { recursive: true });
     const stored = `${randomUUID()}.${kind.ext}`;
     writeFileSync(join(receiptsDir, stored), file.buffer);
-    let depositId: number;
+    let depositId: number | undefined;
     try {
-      depositId = Number(
-        db
-          .prepare(
-            `INSERT INTO deposits (user_id, payment_account_id, amount, currency, transaction_no, receipt_file, receipt_type, status, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
-          )
-          .run(userId, account.id, amount, currency, transactionNo || null, stored, kind.type, Date.now()).lastInsertRowid,
-      );
+      depositId = db.transaction(() => {
+        if (pendingDeposits(userId) >= ctx.maxPendingDeposits) return undefined;
+        return Number(
+          db
+            .prepare(
+              `INSERT INTO deposits (user_id, payment_account_id, amount, currency, transaction_no, receipt_file, receipt_type, status, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+            )
+            .run(userId, account.id, amount, currency, transactionNo || null, stored, kind.type, Date.now()).lastInsertRowid,
+        );
+      }).immediate();
     } catch (error) {
       rmSync(join(receiptsDir, stored), { force: true });
       throw error;
+    }
+    if (depositId === undefined) {
+      rmSync(join(receiptsDir, stored), { force: true });
+      return tooManyPending(reply);
     }
     const row = db.prepare(`${DEPOSIT_SELECT} WHERE d.id = ?`).get(depositId) as DepositRow;
     return ok(reply, depositJson(baseUrl(ctx, req), row), 'Your top-up request was received. The units are added once the shop approves it.');
