@@ -130,7 +130,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const message =
       error.code === 'FST_REQ_FILE_TOO_LARGE' ? 'The receipt picture is larger than 10 MB.'
       : status === 500 ? 'Something went wrong on the server.'
-      : error.message;
+      : clip(error.message, 200);
     return fail(reply, status, message);
   });
   app.setNotFoundHandler((req, reply) => fail(reply, 404, `No such endpoint: ${req.method} ${clip(req.url.split('?')[0]!, 80)}`));

@@ -103,11 +103,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (typeof body.verification_code !== 'string' || !/^\d{6}$/.test(body.verification_code)) {
       return invalid(reply, 'The verification code must be 6 digits.');
     }
+    // The code first: only whoever received it may learn that the address is taken.
+    const refusal = checkCode(ctx, kind, address as string, body.verification_code);
+    if (refusal) return invalid(reply, refusal);
     if (findUserByAddress(db, kind, address as string)) {
       return fail(reply, 409, kind === 'phone' ? 'This phone number is already registered. Please sign in.' : 'This e-mail address is already registered. Please sign in.');
     }
-    const refusal = checkCode(ctx, kind, address as string, body.verification_code);
-    if (refusal) return invalid(reply, refusal);
     const passwordHash = await hashPassword(body.password);
     let user: UserRow;
     try {
@@ -140,10 +141,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (typeof body.verification_code !== 'string' || !/^\d{6}$/.test(body.verification_code)) {
       return invalid(reply, 'The verification code must be 6 digits.');
     }
-    const user = findUserByAddress(db, kind, address);
-    if (!user) return fail(reply, 404, kind === 'phone' ? 'No account uses this phone number.' : 'No account uses this e-mail address.');
     const refusal = checkCode(ctx, kind, address, body.verification_code);
     if (refusal) return invalid(reply, refusal);
+    const user = findUserByAddress(db, kind, address);
+    if (!user) return fail(reply, 404, kind === 'phone' ? 'No account uses this phone number.' : 'No account uses this e-mail address.');
     const passwordHash = await hashPassword(body.new_password);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isLoopback } from '../config.ts';
-import { fail, ok, type Ctx } from '../http.ts';
+import { clip, fail, ok, type Ctx } from '../http.ts';
 import { addressKey } from '../otp.ts';
 
 /** The development inbox: the latest code "sent" to an address, since no SMS or mail gateway exists here. */
@@ -15,7 +15,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Querystring: { to?: string } }>('/dev/otp', async (req, reply) => {
     const to = req.query.to ?? '';
     const entry = ctx.inbox.get(addressKey(to.includes('@') ? 'email' : 'phone', to));
-    if (!entry) return fail(reply, 404, `No code was sent to ${to || 'that address'}.`);
+    if (!entry) return fail(reply, 404, `No code was sent to ${clip(to, 60) || 'that address'}.`);
     return ok(reply, { to, code: entry.code, createdAt: new Date(entry.createdAt).toISOString(), expiresAt: new Date(entry.expiresAt).toISOString() });
   });
 

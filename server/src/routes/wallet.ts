@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { describeShape } from '../devlog.ts';
 import { listTime } from '../format.ts';
-import { baseUrl, fail, invalid, ok, parseAmount, parseId, pictureUrl, requireUser, type Ctx } from '../http.ts';
+import { baseUrl, clip, fail, invalid, ok, parseAmount, parseId, pictureUrl, requireUser, type Ctx } from '../http.ts';
 import { findUser, findUserByCode } from '../records.ts';
 import { checkAccountPassword } from './account.ts';
 
@@ -221,11 +221,12 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const remark = fields.remark ?? '';
     if (remark.length > 200) return invalid(reply, 'The note is too long.', { remark: ['At most 200 characters.'] });
     const sender = findUser(db, userId)!;
-    const receiver = findUserByCode(db, receiverCode);
-    if (!receiver) return invalid(reply, `No customer has the account ID ${receiverCode}.`, { user_code: ['Unknown account ID.'] });
-    if (receiver.id === sender.id) return invalid(reply, 'You cannot transfer units to yourself.', { user_code: ['This is your own account ID.'] });
+    // The password first, so a session cannot be used to learn which account IDs exist.
     const check = await checkAccountPassword(ctx, sender, fields.password);
     if (!check.ok) return check.locked ? fail(reply, 429, check.message) : invalid(reply, check.message, { password: [check.message] });
+    const receiver = findUserByCode(db, receiverCode);
+    if (!receiver) return invalid(reply, `No customer has the account ID ${clip(receiverCode)}.`, { user_code: ['Unknown account ID.'] });
+    if (receiver.id === sender.id) return invalid(reply, 'You cannot transfer units to yourself.', { user_code: ['This is your own account ID.'] });
 
     const now = Date.now();
     const done = db.transaction(() => {
