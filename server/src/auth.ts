@@ -64,23 +64,55 @@ export function hashCode(db: Db, code: string): string {
   return createHmac('sha256', row.value).update(code).digest('hex');
 }
 
-export interface AttemptLimit { max: number; windowMs: number }
+/**
+ * Guesses at one secret from one caller: the first `free` failures in the window cost nothing, each
+ * further one waits `delayMs`, doubling up to `maxDelayMs`. The right answer is never refused.
+ */
+export interface AttemptLimit { free: number; delayMs: number; maxDelayMs: number; windowMs: number }
 
-export const defaultAttemptLimit: AttemptLimit = { max: 5, windowMs: 15 * 60 * 1000 };
+/** A hard allowance: `max` counted events in the window, then a refusal until the oldest one ages out. */
+export interface CountLimit { max: number; windowMs: number }
+
+export const defaultAttemptLimit: AttemptLimit = { free: 3, delayMs: 1000, maxDelayMs: 30_000, windowMs: 15 * 60 * 1000 };
+/** Wrong passwords within one signed-in session (transfers, change of password). */
+export const defaultSessionLimit: CountLimit = { max: 5, windowMs: 15 * 60 * 1000 };
+/** Unsuccessful sign-ins, or wrong codes, from one caller address over all accounts. */
+export const defaultCallerLimit: CountLimit = { max: 30, windowMs: 10 * 60 * 1000 };
+
+export function delayAfter(failures: number, limit: AttemptLimit): number {
+  if (failures < limit.free) return 0;
+  return Math.min(limit.delayMs * 2 ** Math.min(failures - limit.free, 30), limit.maxDelayMs);
+}
+
+function failuresSince(db: Db, key: string, since: number): number[] {
+  return db.prepare('SELECT at FROM failed_attempts WHERE key = ? AND at > ? ORDER BY at').pluck().all(key, since) as number[];
+}
 
 /** Milliseconds until another attempt is allowed for this key, or 0 when it is allowed now. */
-export function lockedFor(db: Db, key: string, limit: AttemptLimit, now = Date.now()): number {
-  const rows = db
-    .prepare('SELECT at FROM failed_attempts WHERE key = ? AND at > ? ORDER BY at')
-    .pluck()
-    .all(key, now - limit.windowMs) as number[];
+export function lockedFor(db: Db, key: string, limit: CountLimit, now = Date.now()): number {
+  const rows = failuresSince(db, key, now - limit.windowMs);
   if (rows.length < limit.max) return 0;
   return rows[rows.length - limit.max]! + limit.windowMs - now;
 }
 
-export function recordFailure(db: Db, key: string, now = Date.now()): void {
+export function recordFailure(db: Db, key: string, now = Date.now()): number {
   db.prepare('DELETE FROM failed_attempts WHERE at < ?').run(now - 24 * 60 * 60 * 1000);
-  db.prepare('INSERT INTO failed_attempts (key, at) VALUES (?, ?)').run(key, now);
+  return Number(db.prepare('INSERT INTO failed_attempts (key, at) VALUES (?, ?)').run(key, now).lastInsertRowid);
+}
+
+export type Taken = { taken: true; id: number } | { taken: false; waitMs: number };
+
+/**
+ * Counts an attempt against a hard allowance as it starts, so a burst sent at once is counted in full
+ * before any of it is checked. `giveBack` undoes it for an attempt that succeeded.
+ */
+export function takeAttempt(db: Db, key: string, limit: CountLimit, now = Date.now()): Taken {
+  const waitMs = lockedFor(db, key, limit, now);
+  return waitMs > 0 ? { taken: false, waitMs } : { taken: true, id: recordFailure(db, key, now) };
+}
+
+export function giveBack(db: Db, taken: { id: number }): void {
+  db.prepare('DELETE FROM failed_attempts WHERE id = ?').run(taken.id);
 }
 
 const chains = new Map<string, Promise<unknown>>();
@@ -102,6 +134,48 @@ export function oneAtATime<T>(key: string, task: () => Promise<T>): Promise<T> {
 
 export function clearFailures(db: Db, key: string): void {
   db.prepare('DELETE FROM failed_attempts WHERE key = ?').run(key);
+}
+
+export function clearFailuresStartingWith(db: Db, prefix: string): void {
+  db.prepare('DELETE FROM failed_attempts WHERE substr(key, 1, length(?)) = ?').run(prefix, prefix);
+}
+
+/**
+ * Checks a guess under the growing delay of `limit`: waits out what earlier failures for `key` earned,
+ * runs the check, and records the outcome. Guesses for one key run one after another, so a burst is
+ * slowed in full.
+ */
+export function slowedCheck<T>(
+  db: Db, key: string, limit: AttemptLimit, sleep: (ms: number) => Promise<void>, check: () => Promise<{ ok: boolean; value: T }>,
+): Promise<{ ok: boolean; value: T }> {
+  return oneAtATime(key, async () => {
+    const wait = delayAfter(failuresSince(db, key, Date.now() - limit.windowMs).length, limit);
+    if (wait > 0) await sleep(wait);
+    const result = await check();
+    if (result.ok) clearFailures(db, key);
+    else recordFailure(db, key);
+    return result;
+  });
+}
+
+/** Runs at most `max` tasks at once, the rest in arrival order. */
+export class Limiter {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(readonly max: number) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.max) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else this.running++;
+    try {
+      return await task();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
 }
 
 /** Synchronous variant for seeding inside a database transaction. */

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { AttemptLimit } from './auth.ts';
+import type { AttemptLimit, CountLimit, Limiter } from './auth.ts';
 import { userIdForToken } from './auth.ts';
 import type { Db } from './db.ts';
 import type { RequestLog } from './devlog.ts';
@@ -12,6 +12,11 @@ export interface Ctx {
   devInboxOpen: boolean;
   publicBaseUrl?: string;
   attemptLimit: AttemptLimit;
+  sessionLimit: CountLimit;
+  callerLimit: CountLimit;
+  /** Bounds the password checks sign-ins run at once, leaving scrypt threads for signed-in customers. */
+  passwordChecks: Limiter;
+  sleep: (ms: number) => Promise<void>;
   otpResendMs: number;
   otpValidMs: number;
   maxPendingDeposits: number;

@@ -1,4 +1,4 @@
-import { hashCode, lockedFor, randomCode, recordFailure, clearFailures } from './auth.ts';
+import { giveBack, hashCode, randomCode, slowedCheck, takeAttempt } from './auth.ts';
 import type { Ctx } from './http.ts';
 
 export type AddressKind = 'phone' | 'email';
@@ -26,20 +26,25 @@ export function sendCode(ctx: Ctx, kind: AddressKind, address: string, now = Dat
   return { sent: true };
 }
 
-/** Checks and consumes the latest code of an address; undefined when accepted, else the refusal text. */
-export function checkCode(ctx: Ctx, kind: AddressKind, address: string, code: string, now = Date.now()): string | undefined {
+/**
+ * Checks and consumes the latest code of an address; undefined when accepted, else the refusal text.
+ * Wrong guesses slow down only the caller that made them, so a stranger cannot spend the owner's code.
+ */
+export async function checkCode(ctx: Ctx, kind: AddressKind, address: string, code: string, caller: string): Promise<string | undefined> {
   const key = addressKey(kind, address);
-  const failKey = `code:${key}`;
-  const wait = lockedFor(ctx.db, failKey, ctx.attemptLimit, now);
-  if (wait > 0) return `Too many wrong codes. Try again in ${Math.ceil(wait / 60_000)} minutes.`;
-  const row = ctx.db
-    .prepare('SELECT id, code_hash FROM otp_codes WHERE address = ? AND used_at IS NULL AND expires_at > ? ORDER BY created_at DESC LIMIT 1')
-    .get(key, now) as { id: number; code_hash: string } | undefined;
-  if (!row || row.code_hash !== hashCode(ctx.db, code)) {
-    recordFailure(ctx.db, failKey, now);
-    return row ? 'The verification code is wrong.' : 'The verification code has expired or was never sent. Request a new one.';
-  }
-  ctx.db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(now, row.id);
-  clearFailures(ctx.db, failKey);
-  return undefined;
+  const fromCaller = takeAttempt(ctx.db, `code-from:${caller}`, ctx.callerLimit);
+  if (!fromCaller.taken) return `Too many wrong codes from your network. Try again in ${Math.ceil(fromCaller.waitMs / 60_000)} minutes.`;
+  const { ok, value } = await slowedCheck(ctx.db, `code:${key}:${caller}`, ctx.attemptLimit, ctx.sleep, async () => {
+    const now = Date.now();
+    const row = ctx.db
+      .prepare('SELECT id, code_hash FROM otp_codes WHERE address = ? AND used_at IS NULL AND expires_at > ? ORDER BY created_at DESC LIMIT 1')
+      .get(key, now) as { id: number; code_hash: string } | undefined;
+    if (!row || row.code_hash !== hashCode(ctx.db, code)) {
+      return { ok: false, value: row ? 'The verification code is wrong.' : 'The verification code has expired or was never sent. Request a new one.' };
+    }
+    ctx.db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+    return { ok: true, value: undefined };
+  });
+  if (ok) giveBack(ctx.db, fromCaller);
+  return value;
 }

@@ -4,7 +4,9 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { defaultAttemptLimit, type AttemptLimit } from './auth.ts';
+import { setTimeout as delay } from 'node:timers/promises';
+
+import { defaultAttemptLimit, defaultCallerLimit, defaultSessionLimit, Limiter, type AttemptLimit, type CountLimit } from './auth.ts';
 import { openDatabase, type Db } from './db.ts';
 import { checkTimeZone, DEFAULT_TIME_ZONE } from './format.ts';
 import { RequestLog } from './devlog.ts';
@@ -27,7 +29,16 @@ export interface ServerOptions {
   devInboxOpen?: boolean;
   /** Writes the development request log to stdout. */
   logger?: boolean;
+  /** Growing delay for wrong passwords and codes, per account or address and caller address together. */
   attemptLimit?: AttemptLimit;
+  /** Wrong passwords one signed-in session may send before its transfers and password change are refused for a while. */
+  sessionLimit?: CountLimit;
+  /** Unsuccessful sign-ins, and wrong codes, one caller address may send over all accounts. */
+  callerLimit?: CountLimit;
+  /** Sign-in password checks run at once; default 2, half of Node's crypto threads. */
+  passwordChecksAtOnce?: number;
+  /** How the server waits out a delay; tests record it instead. */
+  sleep?: (ms: number) => Promise<void>;
   otpResendMs?: number;
   otpValidMs?: number;
   /** Top-ups a customer may have waiting for the shop's decision at once; default 5. */
@@ -56,6 +67,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     devInboxOpen: options.devInboxOpen ?? false,
     publicBaseUrl: options.publicBaseUrl,
     attemptLimit: options.attemptLimit ?? defaultAttemptLimit,
+    sessionLimit: options.sessionLimit ?? defaultSessionLimit,
+    callerLimit: options.callerLimit ?? defaultCallerLimit,
+    passwordChecks: new Limiter(options.passwordChecksAtOnce ?? 2),
+    sleep: options.sleep ?? ((ms) => delay(ms).then(() => undefined)),
     otpResendMs: options.otpResendMs ?? 170_000,
     otpValidMs: options.otpValidMs ?? 5 * 60_000,
     maxPendingDeposits: options.maxPendingDeposits ?? 5,

@@ -8,7 +8,7 @@ import { describeShape } from '../devlog.ts';
 import { listTime } from '../format.ts';
 import { baseUrl, clip, fail, invalid, ok, parseAmount, parseId, pictureUrl, requireUser, type Ctx } from '../http.ts';
 import { findUser, findUserByCode } from '../records.ts';
-import { checkAccountPassword } from './account.ts';
+import { checkSessionPassword } from './account.ts';
 
 interface UploadedFile { buffer: Buffer; filename: string; mimetype: string }
 interface Form { fields: Record<string, string>; file?: UploadedFile }
@@ -222,7 +222,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (remark.length > 200) return invalid(reply, 'The note is too long.', { remark: ['At most 200 characters.'] });
     const sender = findUser(db, userId)!;
     // The password first, so a session cannot be used to learn which account IDs exist.
-    const check = await checkAccountPassword(ctx, sender, fields.password);
+    const check = await checkSessionPassword(ctx, req.headers.authorization as string, sender, fields.password);
     if (!check.ok) return check.locked ? fail(reply, 429, check.message) : invalid(reply, check.message, { password: [check.message] });
     const receiver = findUserByCode(db, receiverCode);
     if (!receiver) return invalid(reply, `No customer has the account ID ${clip(receiverCode)}.`, { user_code: ['Unknown account ID.'] });

@@ -51,35 +51,6 @@ describe('sign-in', () => {
       }
     });
   }
-
-  test('five failed sign-ins lock the account, also against the right password, and only that account', async () => {
-    const locked = await startShop();
-    try {
-      for (let i = 0; i < 5; i++) await post(locked.app, '/api/login', { phone: THIRD_USER.phone, password: '999999' });
-      const res = await post(locked.app, '/api/login', { phone: THIRD_USER.phone, password: THIRD_USER.password });
-      assert.equal(res.status, 429);
-      assert.notEqual(res.body.status, 'success');
-      assert.match(res.body.message, /Too many/);
-      const other = await post(locked.app, '/api/login', { phone: PHONE_USER.phone, password: PHONE_USER.password });
-      assert.equal(other.body.status, 'success');
-    } finally {
-      await locked.close();
-    }
-  });
-
-  test('a burst of parallel guesses gets no more than five tries', async () => {
-    const locked = await startShop();
-    try {
-      const guesses = Array.from({ length: 20 }, (_, i) => String(100000 + i));
-      const answers = await Promise.all(guesses.map((password) => post(locked.app, '/api/login', { phone: THIRD_USER.phone, password })));
-      assert.equal(answers.filter((a) => a.status === 401).length, 5);
-      assert.equal(answers.filter((a) => a.status === 429).length, 15);
-      const unknown = await Promise.all(guesses.map((password) => post(locked.app, '/api/login', { phone: '0900000009', password })));
-      assert.equal(unknown.filter((a) => a.status === 401).length, 5);
-    } finally {
-      await locked.close();
-    }
-  });
 });
 
 describe('token checks', () => {
@@ -230,18 +201,6 @@ describe('one-time codes and registration', () => {
       assert.notEqual(res.body.code, 200);
       assert.ok(res.body.message);
     }
-  });
-
-  test('five wrong codes lock the address, also against the right code', async () => {
-    await post(shop.app, '/api/send-phone-otp', { phone: '0955500044' });
-    const code = await codeFor(shop.app, '0955500044');
-    const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) {
-      await post(shop.app, '/api/register-phone', { name: 'G', phone: '0955500044', password: '123456', verification_code: wrong });
-    }
-    const res = await post(shop.app, '/api/register-phone', { name: 'G', phone: '0955500044', password: '123456', verification_code: code });
-    assert.notEqual(res.body.status, 'success');
-    assert.match(res.body.message, /Too many/);
   });
 
   test('expired codes are refused', async () => {
