@@ -30,16 +30,27 @@ export function sha256(text: string): string {
 }
 
 /** Issues a new session token; only its hash is stored. */
-export function issueToken(db: Db, userId: number): string {
+export function issueToken(db: Db, userId: number, now = Date.now()): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), userId, Date.now());
+  db.prepare('INSERT INTO tokens (hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(sha256(token), userId, now, now);
   return token;
 }
 
-export function userIdForToken(db: Db, token: string | undefined): number | undefined {
+/** A session's last use is written at most this often, so reads do not each cost a write. */
+const LAST_USE_STEP_MS = 60 * 60 * 1000;
+
+/** The token's customer, or undefined for a token that is unknown, revoked or unused for `lifetimeMs`. */
+export function userIdForToken(db: Db, token: string | undefined, lifetimeMs: number, now = Date.now()): number | undefined {
   if (!token) return undefined;
-  const row = db.prepare('SELECT user_id FROM tokens WHERE hash = ?').get(sha256(token)) as { user_id: number } | undefined;
-  return row?.user_id;
+  const hash = sha256(token);
+  const row = db.prepare('SELECT user_id, last_used_at FROM tokens WHERE hash = ?').get(hash) as { user_id: number; last_used_at: number } | undefined;
+  if (!row) return undefined;
+  if (now - row.last_used_at > lifetimeMs) {
+    db.prepare('DELETE FROM tokens WHERE hash = ?').run(hash);
+    return undefined;
+  }
+  if (now - row.last_used_at > LAST_USE_STEP_MS) db.prepare('UPDATE tokens SET last_used_at = ? WHERE hash = ?').run(now, hash);
+  return row.user_id;
 }
 
 export function revokeToken(db: Db, token: string): void {

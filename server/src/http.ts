@@ -19,6 +19,7 @@ export interface Ctx {
   sleep: (ms: number) => Promise<void>;
   otpResendMs: number;
   otpValidMs: number;
+  tokenLifetimeMs: number;
   maxPendingDeposits: number;
   /** IANA zone the answers' times are written in. */
   timeZone: string;
@@ -58,7 +59,7 @@ export function invalid(reply: FastifyReply, message: string, errors?: Record<st
 /** The signed-in user's id, or undefined after sending the unauthenticated answer. */
 export function requireUser(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): number | undefined {
   const header = req.headers.authorization;
-  const userId = userIdForToken(ctx.db, typeof header === 'string' ? header : undefined);
+  const userId = userIdForToken(ctx.db, typeof header === 'string' ? header : undefined, ctx.tokenLifetimeMs);
   if (userId === undefined) {
     void fail(reply, 401, UNAUTHENTICATED, { code: 401 });
     return undefined;

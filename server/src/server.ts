@@ -41,6 +41,8 @@ export interface ServerOptions {
   sleep?: (ms: number) => Promise<void>;
   otpResendMs?: number;
   otpValidMs?: number;
+  /** A session ends once unused this long; default 30 days. */
+  tokenLifetimeMs?: number;
   /** Top-ups a customer may have waiting for the shop's decision at once; default 5. */
   maxPendingDeposits?: number;
   /** IANA zone of the times in answers; defaults to the shop's, Asia/Yangon. */
@@ -73,6 +75,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sleep: options.sleep ?? ((ms) => delay(ms).then(() => undefined)),
     otpResendMs: options.otpResendMs ?? 170_000,
     otpValidMs: options.otpValidMs ?? 5 * 60_000,
+    tokenLifetimeMs: options.tokenLifetimeMs ?? 30 * 24 * 60 * 60 * 1000,
     maxPendingDeposits: options.maxPendingDeposits ?? 5,
     timeZone,
     requestLog: new RequestLog(options.logger ?? false, devMode),

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { sha256 } from '../auth.ts';
 import { call, EMAIL_USER, PHONE_USER, signIn, startShop, THIRD_USER, withToken, type TestShop } from './helpers.ts';
 
 const post = (app: FastifyInstance, url: string, payload: unknown, headers: Record<string, string> = {}) =>
@@ -108,6 +109,27 @@ describe('token checks', () => {
       assert.equal(res.status, 403, url);
       assert.equal(res.body.data, undefined);
     }
+  });
+
+  test('a session ends 30 days after its last use, answering like any unknown token; use keeps it going', async () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    const stale = await signIn(shop.app, PHONE_USER);
+    const recent = await signIn(shop.app, PHONE_USER);
+    const lastUse = shop.app.db.prepare('UPDATE tokens SET last_used_at = ? WHERE hash = ?');
+    lastUse.run(Date.now() - 30 * DAY - 60_000, sha256(stale));
+    lastUse.run(Date.now() - 29 * DAY, sha256(recent));
+
+    for (const [method, url, payload] of tokenEndpoints) {
+      const res = await call(shop.app, { method: method as 'GET' | 'POST', url, headers: withToken(stale), ...(payload ? { payload: payload as object } : {}) });
+      assert.equal(res.status, 401, url);
+      assert.equal(res.body.message, 'Unauthenticated access');
+      assert.equal(res.body.code, 401);
+    }
+    assert.equal(shop.app.db.prepare('SELECT COUNT(*) FROM tokens WHERE hash = ?').pluck().get(sha256(stale)), 0);
+
+    assert.equal((await call(shop.app, { method: 'GET', url: '/api/users/1', headers: withToken(recent) })).status, 200);
+    const used = shop.app.db.prepare('SELECT last_used_at FROM tokens WHERE hash = ?').pluck().get(sha256(recent)) as number;
+    assert.ok(Date.now() - used < 60_000);
   });
 
   test('tokens are stored only as hashes', async () => {
