@@ -90,6 +90,9 @@ export const defaultSessionLimit: CountLimit = { max: 5, windowMs: 15 * 60 * 100
 /** Unsuccessful sign-ins, or wrong codes, from one caller address over all accounts. */
 export const defaultCallerLimit: CountLimit = { max: 30, windowMs: 10 * 60 * 1000 };
 
+const HOUR = 60 * 60 * 1000;
+export const defaultCodeSendLimit = { perCaller: { max: 20, windowMs: HOUR }, overall: { max: 200, windowMs: HOUR } };
+
 export function delayAfter(failures: number, limit: AttemptLimit): number {
   if (failures < limit.free) return 0;
   return Math.min(limit.delayMs * 2 ** Math.min(failures - limit.free, 30), limit.maxDelayMs);

@@ -14,6 +14,7 @@ export interface Ctx {
   attemptLimit: AttemptLimit;
   sessionLimit: CountLimit;
   callerLimit: CountLimit;
+  codeSendLimit: { perCaller: CountLimit; overall: CountLimit };
   /** Bounds the password checks sign-ins run at once, leaving scrypt threads for signed-in customers. */
   passwordChecks: Limiter;
   sleep: (ms: number) => Promise<void>;

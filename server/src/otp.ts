@@ -7,13 +7,26 @@ export function addressKey(kind: AddressKind, address: string): string {
   return kind === 'email' ? address.toLowerCase() : address;
 }
 
-export type SendResult = { sent: true } | { sent: false; waitSeconds: number };
+export type SendResult = { sent: true } | { sent: false; message: string };
 
-export function sendCode(ctx: Ctx, kind: AddressKind, address: string, now = Date.now()): SendResult {
+const inMinutes = (ms: number) => Math.ceil(ms / 60_000);
+
+/**
+ * Sends a code unless the address had one within the resend window, the caller address has asked for
+ * too many, or the shop as a whole is sending too many (each a brake on flooding the gateway).
+ */
+export function sendCode(ctx: Ctx, kind: AddressKind, address: string, caller: string, now = Date.now()): SendResult {
   const key = addressKey(kind, address);
   const last = ctx.db.prepare('SELECT MAX(created_at) FROM otp_codes WHERE address = ?').pluck().get(key) as number | null;
   if (last !== null && now - last < ctx.otpResendMs) {
-    return { sent: false, waitSeconds: Math.ceil((ctx.otpResendMs - (now - last)) / 1000) };
+    return { sent: false, message: `Please wait ${Math.ceil((ctx.otpResendMs - (now - last)) / 1000)} seconds before asking for another code.` };
+  }
+  const overall = takeAttempt(ctx.db, 'code-sent', ctx.codeSendLimit.overall, now);
+  if (!overall.taken) return { sent: false, message: `Too many codes are being sent right now. Try again in ${inMinutes(overall.waitMs)} minutes.` };
+  const fromCaller = takeAttempt(ctx.db, `code-sent-from:${caller}`, ctx.codeSendLimit.perCaller, now);
+  if (!fromCaller.taken) {
+    giveBack(ctx.db, overall);
+    return { sent: false, message: `Too many codes were asked for from your network. Try again in ${inMinutes(fromCaller.waitMs)} minutes.` };
   }
   const code = randomCode();
   ctx.db

@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { defaultAttemptLimit, defaultCallerLimit, defaultSessionLimit, Limiter, type AttemptLimit, type CountLimit } from './auth.ts';
+import { defaultAttemptLimit, defaultCallerLimit, defaultCodeSendLimit, defaultSessionLimit, Limiter, type AttemptLimit, type CountLimit } from './auth.ts';
 import { openDatabase, type Db } from './db.ts';
 import { checkTimeZone, DEFAULT_TIME_ZONE } from './format.ts';
 import { RequestLog } from './devlog.ts';
@@ -35,6 +35,8 @@ export interface ServerOptions {
   sessionLimit?: CountLimit;
   /** Unsuccessful sign-ins, and wrong codes, one caller address may send over all accounts. */
   callerLimit?: CountLimit;
+  /** Codes sent per caller address and by the whole shop; default 20 and 200 an hour. */
+  codeSendLimit?: { perCaller: CountLimit; overall: CountLimit };
   /** Sign-in password checks run at once; default 2, half of Node's crypto threads. */
   passwordChecksAtOnce?: number;
   /** How the server waits out a delay; tests record it instead. */
@@ -71,6 +73,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     attemptLimit: options.attemptLimit ?? defaultAttemptLimit,
     sessionLimit: options.sessionLimit ?? defaultSessionLimit,
     callerLimit: options.callerLimit ?? defaultCallerLimit,
+    codeSendLimit: options.codeSendLimit ?? defaultCodeSendLimit,
     passwordChecks: new Limiter(options.passwordChecksAtOnce ?? 2),
     sleep: options.sleep ?? ((ms) => delay(ms).then(() => undefined)),
     otpResendMs: options.otpResendMs ?? 170_000,

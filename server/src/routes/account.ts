@@ -82,8 +82,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!valid) {
       return invalid(reply, kind === 'phone' ? 'Enter a phone number of 9 to 15 digits.' : 'Enter a valid e-mail address.');
     }
-    const result = sendCode(ctx, kind, address as string);
-    if (!result.sent) return fail(reply, 429, `Please wait ${result.waitSeconds} seconds before asking for another code.`);
+    const result = sendCode(ctx, kind, address as string, req.ip);
+    if (!result.sent) return fail(reply, 429, result.message);
     return reply.code(200).send({
       status: 'success',
       code: 200,

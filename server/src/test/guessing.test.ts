@@ -153,3 +153,26 @@ test('the limiter runs at most its number of tasks at once, in arrival order, an
   assert.deepEqual(order, [0, 1, 2, 3, 4, 5, 6, 7, 8]);
   assert.deepEqual(results.map((r) => r.status), ['rejected', 'fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
 });
+
+test('code sending is limited per caller address and for the whole shop, besides the wait per number', async () => {
+  const { shop } = await recordingShop({
+    codeSendLimit: { perCaller: { max: 3, windowMs: 60 * 60_000 }, overall: { max: 5, windowMs: 60 * 60_000 } },
+  });
+  try {
+    const send = async (remoteAddress: string, phone: string) => {
+      const res = await call(shop.app, { method: 'POST', url: '/api/send-phone-otp', payload: { phone }, remoteAddress });
+      return res.body.code === 200 ? 'sent' : `${res.status} ${res.body.message}`;
+    };
+    assert.equal(await send(STRANGER, '0955500201'), 'sent');
+    assert.match(await send(STRANGER, '0955500201'), /^429 Please wait/);
+    assert.equal(await send(STRANGER, '0955500202'), 'sent');
+    assert.equal(await send(STRANGER, '0955500203'), 'sent');
+    assert.match(await send(STRANGER, '0955500204'), /^429 Too many codes were asked for from your network/);
+    assert.equal(await send(OTHER_STRANGER, '0955500205'), 'sent');
+    assert.equal(await send(OTHER_STRANGER, '0955500206'), 'sent');
+    assert.match(await send(OTHER_STRANGER, '0955500207'), /^429 Too many codes are being sent right now/);
+    assert.equal(shop.app.db.prepare('SELECT COUNT(*) FROM otp_codes').pluck().get(), 5);
+  } finally {
+    await shop.close();
+  }
+});
