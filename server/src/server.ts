@@ -1,15 +1,14 @@
+import { setTimeout as delay } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { setTimeout as delay } from 'node:timers/promises';
-
 import { defaultAttemptLimit, defaultCallerLimit, defaultCodeSendLimit, defaultSessionLimit, Limiter, type AttemptLimit, type CountLimit } from './auth.ts';
 import { openDatabase, type Db } from './db.ts';
-import { checkTimeZone, DEFAULT_TIME_ZONE } from './format.ts';
 import { RequestLog } from './devlog.ts';
+import { checkTimeZone, DEFAULT_TIME_ZONE } from './format.ts';
 import { clip, fail, type Ctx } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerDevRoutes } from './routes/dev.ts';
