@@ -20,30 +20,49 @@ export function checkTimeZone(timeZone: string): void {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-interface WallTime { date: string; time: string; offsetMinutes: number }
+// Zones change offset only on quarter hours, so one look-up serves a whole quarter; Intl is slow
+// enough that a 1000-entry history would otherwise spend milliseconds here.
+const QUARTER_HOUR_MS = 15 * 60 * 1000;
+const MAX_CACHED_QUARTERS = 20_000;
+const offsets = new Map<string, Map<number, number>>();
 
-function wallTime(ms: number, timeZone: string): WallTime {
-  const parts: Record<string, number> = {};
-  for (const p of formatterFor(timeZone).formatToParts(new Date(ms))) {
-    if (p.type !== 'literal') parts[p.type] = Number(p.value);
+function offsetMs(ms: number, timeZone: string): number {
+  let zone = offsets.get(timeZone);
+  if (!zone) {
+    zone = new Map();
+    offsets.set(timeZone, zone);
   }
-  const { year, month, day, hour, minute, second } = parts as Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', number>;
-  const wholeSecond = ms - (((ms % 1000) + 1000) % 1000);
-  const offsetMinutes = Math.round((Date.UTC(year, month - 1, day, hour, minute, second) - wholeSecond) / 60_000);
-  return { date: `${pad(year, 4)}-${pad(month)}-${pad(day)}`, time: `${pad(hour)}:${pad(minute)}:${pad(second)}`, offsetMinutes };
+  const quarter = Math.floor(ms / QUARTER_HOUR_MS);
+  let offset = zone.get(quarter);
+  if (offset === undefined) {
+    const start = quarter * QUARTER_HOUR_MS;
+    const parts: Record<string, number> = {};
+    for (const p of formatterFor(timeZone).formatToParts(new Date(start))) {
+      if (p.type !== 'literal') parts[p.type] = Number(p.value);
+    }
+    const { year, month, day, hour, minute, second } = parts as Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', number>;
+    offset = Date.UTC(year, month - 1, day, hour, minute, second) - start;
+    if (zone.size >= MAX_CACHED_QUARTERS) zone.clear();
+    zone.set(quarter, offset);
+  }
+  return offset;
+}
+
+/** "YYYY-MM-DDTHH:MM:SS.mmm" of the zone's wall clock, and the zone's offset in minutes. */
+function wallTime(ms: number, timeZone: string): { text: string; offsetMinutes: number } {
+  const offset = offsetMs(ms, timeZone);
+  return { text: new Date(ms + offset).toISOString().slice(0, 23), offsetMinutes: Math.round(offset / 60_000) };
 }
 
 /** ISO 8601 in the shop's zone, with microsecond-style fractional seconds and the zone's offset, as the order answer carries it. */
 export function isoTime(ms: number, timeZone: string): string {
-  const { date, time, offsetMinutes } = wallTime(ms, timeZone);
+  const { text, offsetMinutes } = wallTime(ms, timeZone);
   const sign = offsetMinutes < 0 ? '-' : '+';
   const off = Math.abs(offsetMinutes);
-  const fraction = pad(((ms % 1000) + 1000) % 1000, 3);
-  return `${date}T${time}.${fraction}000${sign}${pad(Math.floor(off / 60))}:${pad(off % 60)}`;
+  return `${text}000${sign}${pad(Math.floor(off / 60))}:${pad(off % 60)}`;
 }
 
 /** "YYYY-MM-DD HH:MM:SS" in the shop's zone, as the history lists carry it. */
 export function listTime(ms: number, timeZone: string): string {
-  const { date, time } = wallTime(ms, timeZone);
-  return `${date} ${time}`;
+  return wallTime(ms, timeZone).text.slice(0, 19).replace('T', ' ');
 }
