@@ -15,9 +15,11 @@ const RegisterMail = lazyScreen(() => import('../signin/RegisterMail').then((mod
 const RegisterPhone = lazyScreen(() => import('../signin/RegisterPhone').then((module) => module.RegisterPhone));
 const Stack = createNativeStackNavigator<AuthParams>();
 
+export const AUTH_FIRST_ROUTE = 'Auth';
+
 export function AuthNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false, orientation: 'portrait' }}>
+    <Stack.Navigator initialRouteName={AUTH_FIRST_ROUTE} screenOptions={{ headerShown: false, orientation: 'portrait' }}>
       <Stack.Screen name="Auth" component={Auth} />
       <Stack.Screen name="OtpsPhone" component={OtpsPhone} />
       <Stack.Screen name="OtpsMail" component={OtpsMail} />
