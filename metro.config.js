@@ -4,6 +4,7 @@
 // - each module's imports are evaluated when first used rather than all at start, so a cheap
 //   phone runs only the code the first screen needs before it draws.
 const crypto = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -15,6 +16,14 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The guide player's web view on the web (see the file).
+const frameWebView = path.join(__dirname, 'src/information/FrameWebView.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === 'react-native-web-webview'
+    ? { type: 'sourceFile', filePath: frameWebView }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 // The web bundle embeds the app config (the server address, the shop's contacts), yet the transform
 // cache keys on file contents only: without the build settings in its key, a build would reuse an

@@ -82,7 +82,7 @@ test('the development manifest names the development server for an Android build
   for (const name of ['shopPhoneNumber', 'shopPageUrl', 'customerServicePageUrl']) assert.equal(typeof extra[name], 'string', name);
 });
 
-test('the web page shows the shop: game pictures, a package list, and the wallet after a sign-in; the console stays clean', { timeout: 300_000 }, async () => {
+test('the web page shows the shop: game pictures, a package list, the wallet after a sign-in, a guide; the console stays clean', { timeout: 300_000 }, async () => {
   browser = await launchBrowser();
   const { page, errors } = await phonePage(browser);
   const requests: string[] = [];
@@ -117,6 +117,19 @@ test('the web page shows the shop: game pictures, a package list, and the wallet
   await page.getByRole('button', { name: 'Login Account' }).filter({ visible: true }).click();
   await page.getByLabel(/^Balance \(MMK\) \d/).first().waitFor();
   await page.getByLabel(/^Balance \(THB\) \d/).first().waitFor();
+
+  // A guide's player, as a page of its own (no network to the video site here).
+  const playerPages: string[] = [];
+  await page.context().route('**/*youtube*/**', (route) => {
+    playerPages.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' });
+  });
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Options' }).filter({ visible: true }).first().click();
+  await page.getByText('App Guides').filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'How to top up your wallet' }).click();
+  await page.getByTitle('How to top up your wallet').waitFor();
+  assert.ok(playerPages.length > 0, 'the player page was asked for');
 
   assert.deepEqual(errors, [], 'the browser console of the development build');
 });
