@@ -53,8 +53,13 @@ before(async () => {
   const [metroPort, shopPort] = [await freePort(), await freePort()];
   metro = `http://localhost:${metroPort}`;
   serverPort = shopPort;
+  // As on a fresh machine: none of the build settings a developer may have exported.
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !/^(EXPO_PUBLIC_|APP_VARIANT$|EAS_BUILD_PROFILE$|PORT$|SHOP_)/.test(name)),
+  );
   start = spawn('npm', ['start', '--', '--web', '--port', String(metroPort), '--server-port', String(shopPort)], {
     cwd: ROOT,
+    env,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from './lazyScreen';
 import type { AuthParams } from './types';
+import { usePortraitLock } from './usePortraitLock';
 
 
 const Auth = lazyScreen(() => import('../signin/Auth').then((module) => module.Auth));
@@ -16,6 +17,7 @@ const RegisterPhone = lazyScreen(() => import('../signin/RegisterPhone').then((m
 const Stack = createNativeStackNavigator<AuthParams>();
 
 export function AuthNavigator() {
+  usePortraitLock();
   return (
     <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false, orientation: 'portrait' }}>
       <Stack.Screen name="Auth" component={Auth} />
