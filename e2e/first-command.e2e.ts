@@ -54,9 +54,8 @@ before(async () => {
   metro = `http://localhost:${metroPort}`;
   serverPort = shopPort;
   // As on a fresh machine: none of the build settings a developer may have exported.
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !/^(EXPO_PUBLIC_|APP_VARIANT$|EAS_BUILD_PROFILE$|PORT$|SHOP_)/.test(name)),
-  );
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (/^(EXPO_PUBLIC_|APP_VARIANT$|EAS_BUILD_PROFILE$|PORT$|SHOP_)/.test(name)) delete env[name];
   start = spawn('npm', ['start', '--', '--web', '--port', String(metroPort), '--server-port', String(shopPort)], {
     cwd: ROOT,
     env,

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { App } from '../core/App';
-import { i18next } from '../core/i18n';
-import { createAppStore } from '../core/store';
 import { scriptFetch } from '../../test/fetchMock';
 import { netInfoMock } from '../../test/netinfoMock';
 import { secureStoreMock } from '../../test/secureStoreMock';
+import { App } from '../core/App';
+import { i18next } from '../core/i18n';
+import { createAppStore } from '../core/store';
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 3 },
