@@ -13,7 +13,7 @@ import { createAppStore } from '../core/appState';
 const GAMES = [{ id: 2, name: 'PUBG Mobile', thumbnail: 'https://shop.example/pubg.png', regions: [{ id: 1, country_name: 'Myanmar' }] }];
 
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-let pressBack: () => Promise<void>;
+let pressBack: ReturnType<typeof installBackButton>;
 beforeEach(() => {
   exitApp.mockClear();
   pressBack = installBackButton();

@@ -19,7 +19,7 @@ jest.mock('expo-screen-orientation', () => ({
 const lockAsync = jest.mocked(ScreenOrientation.lockAsync);
 const unlockAsync = jest.mocked(ScreenOrientation.unlockAsync);
 
-let pressBack: () => Promise<void>;
+let pressBack: ReturnType<typeof installBackButton>;
 beforeEach(async () => {
   pressBack = installBackButton();
   netInfoMock.reset();
