@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from './lazyScreen';
 import type { AuthParams } from './types';
+import { usePortraitLock } from './usePortraitLock';
 
 
 const Auth = lazyScreen(() => import('../signin/Auth').then((module) => module.Auth));
@@ -18,6 +19,7 @@ const Stack = createNativeStackNavigator<AuthParams>();
 export const AUTH_FIRST_ROUTE = 'Auth';
 
 export function AuthNavigator() {
+  usePortraitLock();
   return (
     <Stack.Navigator initialRouteName={AUTH_FIRST_ROUTE} screenOptions={{ headerShown: false, orientation: 'portrait' }}>
       <Stack.Screen name="Auth" component={Auth} />

@@ -95,7 +95,9 @@ export function BottonTab() {
         options={({ route }) => tabOptions(label('Home'), 'home', route as AnyRoute, 'HomePageScreen')}
       />
       <Tab.Screen
-        name="MoneyPage"
+        // Not "MoneyPage": that is the wallet stack's first route, and a tab of the same name around
+        // it would make a move to "MoneyPage" ambiguous.
+        name="WalletTab"
         component={signedIn ? WalletMainNav : AuthNavigator}
         options={({ route }) => tabOptions(label('Wallet'), 'wallet', route as AnyRoute, 'MoneyPage', signInFirst)}
       />
