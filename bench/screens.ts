@@ -1,16 +1,17 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import type { BlankReport, Box } from './blankRows';
 import { findBlankRows } from './blankRows';
 import type { Check, Conditions, MeasuredPage, TapTiming, Transfer } from './browser';
 import { fullSpeed, loadUntilPictures, longestTaskSince, openPage, pageTime, phoneContext, recordTraffic, SCALE, slowDown, timeTap, trafficSummary } from './browser';
 import { profileDuring, profileNote } from './profile';
+import type { Outcome } from './report';
 import type { Session } from './stack';
 import { ROOT } from './stack';
-import { median, round, sideBySide } from './stats';
+import { inTurn, median, round, sideBySide } from './stats';
 import { Colors } from '../src/navigation/Colors';
 
 export type ScreenBench = {
@@ -19,6 +20,12 @@ export type ScreenBench = {
   /** The web build, whose source maps tell where profiled time went. */
   webDir: string;
   floorUrl: string;
+  /** The bare app made of the same stack (bench/bareApp.ts), served like the web build. */
+  bareWeb: string | null;
+  /** The shop server, whose game pictures a start after installing fetches fresh. */
+  shop: string;
+  /** A game of the home grid, whose purchase screen the memory walk opens. */
+  gameName: string;
   picturePaths: string[];
   conditions: Conditions;
   passes: number;
@@ -330,5 +337,134 @@ export function tabRow(bench: ScreenBench) {
       });
       await fullSpeed(cdp);
       return { ...tapRatio(a, b, 'switch', 'tap on the current tab'), notes: [profileNote(profiled)] };
+    });
+}
+
+/**
+ * A first visit at full speed with the shop's pictures blocked, so that the cache then holds the
+ * code, fonts and the app's own pictures, as an installed app has them on the phone, and no game
+ * picture. The data has no cache headers and is fetched afresh anyway.
+ */
+async function installVisit(bench: ScreenBench, context: BrowserContext, url: string): Promise<void> {
+  const { page, cdp } = await openPage(context);
+  await cdp.send('Network.setBlockedURLs', { urls: [`${bench.shop}/pictures/*`] });
+  await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+  await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT_MS });
+  await page.waitForTimeout(SETTLE_MS);
+  await page.close();
+}
+
+type InstalledSample = { ms: number; traffic: Transfer[]; errors: string[] };
+
+/** A start of `url` in a fresh context after an install visit, under the slowed conditions. */
+const installedSample = (bench: ScreenBench, origin: string, url: string, storage: Record<string, string>) => () =>
+  withContext<InstalledSample>({ ...bench, web: origin }, storage, async (context) => {
+    await installVisit(bench, context, url);
+    const started = await firstLoad(bench, context, url);
+    return { ms: started.ms, traffic: started.traffic, errors: started.measured.errors };
+  });
+
+function installedNotes(samples: InstalledSample[], name: string): string[] {
+  const summary = trafficSummary(samples[0].traffic);
+  const kinds = Object.entries(summary.kilobytes)
+    .sort(([, a], [, b]) => b - a)
+    .map(([kind, kilobytes]) => `${kind} ${kilobytes} KB`);
+  const errors = [...new Set(samples.flatMap((sample) => sample.errors))];
+  return [
+    `${name} fetched ${kinds.join(', ')} (the rest came from the cache)`,
+    ...(errors.length ? [`page errors of ${name}: ${errors.slice(0, 3).join(' / ')}`] : []),
+  ];
+}
+
+export function installedRows(bench: ScreenBench) {
+  let signedOut: Promise<{ app: InstalledSample[]; floor: InstalledSample[]; bare: InstalledSample[] | null }> | null = null;
+  const samples = () => {
+    signedOut ??= (async () => {
+      const measures = [installedSample(bench, bench.web, bench.web, {}), installedSample(bench, bench.web, bench.floorUrl, {})];
+      const bareWeb = bench.bareWeb;
+      if (bareWeb) measures.push(installedSample(bench, bareWeb, bareWeb, {}));
+      const [app, floor, bare] = await inTurn(bench.passes, measures);
+      return { app, floor, bare: bare ?? null };
+    })();
+    return signedOut;
+  };
+
+  const startInstalled = async () => {
+    const { app, floor } = await samples();
+    const outcome = ratioOutcome(app.map((sample) => sample.ms), floor.map((sample) => sample.ms), 'app', 'floor');
+    return { ...outcome, notes: installedNotes(app, 'the app') };
+  };
+
+  const startInstalledSignedIn = async () => {
+    const storage = savedSession(bench.longSession);
+    const [app, floor] = await inTurn(bench.passes, [installedSample(bench, bench.web, bench.web, storage), installedSample(bench, bench.web, bench.floorUrl, {})]);
+    const outcome = ratioOutcome(app.map((sample) => sample.ms), floor.map((sample) => sample.ms), 'app', 'floor');
+    return { ...outcome, notes: installedNotes(app, 'the app') };
+  };
+
+  const againstStack = async () => {
+    const { app, bare } = await samples();
+    if (!bare) throw new Error('the bare app was not built');
+    const outcome = ratioOutcome(app.map((sample) => sample.ms), bare.map((sample) => sample.ms), 'app', 'bare app');
+    return { ...outcome, notes: installedNotes(bare, 'the bare app') };
+  };
+
+  return { startInstalled, startInstalledSignedIn, againstStack };
+}
+
+const GAME_SCREEN_SHOWN = 'USER ID';
+
+/** The used JavaScript heap after garbage collection, in bytes. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  for (let pass = 0; pass < 2; pass++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** One round of the walk: home, a purchase screen and back, every tab, the order history open and closed. */
+async function walkRound(bench: ScreenBench, page: Page): Promise<void> {
+  const tab = (name: string) => step(`the "${name}" tab`, page.getByRole('tab', { name }).click({ timeout: STEP_TIMEOUT_MS }));
+  const game = page.getByRole('button', { name: bench.gameName }).first();
+  await tab('Home');
+  await step('the game on the home screen', game.click({ timeout: STEP_TIMEOUT_MS }));
+  await step('the purchase screen', page.getByLabel(GAME_SCREEN_SHOWN).first().waitFor({ timeout: STEP_TIMEOUT_MS }));
+  const backButton = page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).first();
+  await step('the back button of the purchase screen', backButton.click({ timeout: STEP_TIMEOUT_MS }));
+  await step('the home screen after going back', game.waitFor({ timeout: STEP_TIMEOUT_MS }));
+  for (const name of ['Wallet', 'Message', 'Contact Us', 'Account']) {
+    await tab(name);
+    await page.waitForTimeout(BETWEEN_TAPS_MS);
+  }
+  await step('the "Order History" button', page.getByRole('button', { name: 'Order History' }).click({ timeout: STEP_TIMEOUT_MS }));
+  await step('the order history', page.getByText(new RegExp(`^(${STATUSES.join('|')})$`)).first().waitFor({ timeout: STEP_TIMEOUT_MS }));
+  await back(page);
+  await tab('Home');
+  await page.waitForTimeout(BETWEEN_TAPS_MS);
+}
+
+export function memoryRow(bench: ScreenBench) {
+  return () =>
+    withContext(bench, savedSession(bench.longSession), async (context) => {
+      const { page, cdp } = await signedInPage(bench, context);
+      await cdp.send('HeapProfiler.enable');
+      const rounds = bench.smoke ? 2 : 20;
+      const heaps: number[] = [];
+      for (let index = 0; index < rounds; index++) {
+        await walkRound(bench, page);
+        heaps.push(await heapAfterGc(cdp));
+      }
+      const first = heaps[0];
+      const last = heaps[heaps.length - 1];
+      const ratio = last / first;
+      const mb = (bytes: number) => round(bytes / 1024 / 1024, 1);
+      const roundsOutcome: Outcome = {
+        value: round(ratio, 2),
+        unit: '×',
+        shown: `${round(ratio, 2)}× (${mb(last)} MB after ${rounds} rounds, ${mb(first)} MB after the first)`,
+        details: { heapMb: heaps.map(mb) },
+        notes: [`heap after each round (MB): ${heaps.map(mb).join(', ')}`],
+      };
+      const firstRound: Outcome = { value: mb(first), unit: 'MB', shown: `${mb(first)} MB` };
+      return { rounds: roundsOutcome, firstRound };
     });
 }
