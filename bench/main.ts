@@ -153,7 +153,7 @@ function screenRows(groups: () => Promise<ScreenGroups>): RowSpec[] {
     },
     {
       row: 'memory',
-      what: 'JavaScript heap after garbage collection after 20 rounds of a walk (home, a purchase screen and back, every tab, the order history open and closed), against the same after the first round',
+      what: 'JavaScript heap (objects, without compiled code) after garbage collection after 20 rounds of a walk (home, a purchase screen and back, every tab, the order history open and closed), against the same after the first round',
       goal: 'at most 1.1×',
       meets: atMost(1.1),
       measure: async () => (await (await groups()).memory()).rounds,

@@ -414,11 +414,36 @@ export function installedRows(bench: ScreenBench) {
 
 const GAME_SCREEN_SHOWN = 'USER ID';
 
-/** The used JavaScript heap after garbage collection, in bytes. */
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+type Heap = { usedBytes: number; objectBytes: number | null };
+
+/**
+ * The JavaScript heap after garbage collection, in bytes: all of it, and (with `objects`, from a
+ * heap snapshot) without the engine's compiled code, which grows as hot functions are optimised
+ * round after round and is not the app's to keep or free.
+ */
+async function heapAfterGc(cdp: CDPSession, objects: boolean): Promise<Heap> {
   for (let pass = 0; pass < 2; pass++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  if (!objects) return { usedBytes: usedSize, objectBytes: null };
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  let objectBytes = 0;
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    // Objects of the embedder (the DOM's own) are not on the JavaScript heap.
+    if (snapshot.nodes[index + typeAt] !== codeType) objectBytes += snapshot.nodes[index + sizeAt];
+  }
+  return { usedBytes: usedSize, objectBytes };
 }
 
 /** One round of the walk: home, a purchase screen and back, every tab, the order history open and closed. */
@@ -446,25 +471,31 @@ export function memoryRow(bench: ScreenBench) {
   return () =>
     withContext(bench, savedSession(bench.longSession), async (context) => {
       const { page, cdp } = await signedInPage(bench, context);
+      // The DevTools network log keeps every response of the page: not the app's memory.
+      await cdp.send('Network.disable');
       await cdp.send('HeapProfiler.enable');
       const rounds = bench.smoke ? 2 : 20;
-      const heaps: number[] = [];
+      const heaps: Heap[] = [];
       for (let index = 0; index < rounds; index++) {
         await walkRound(bench, page);
-        heaps.push(await heapAfterGc(cdp));
+        heaps.push(await heapAfterGc(cdp, index === 0 || index === rounds - 1));
       }
       const first = heaps[0];
       const last = heaps[heaps.length - 1];
-      const ratio = last / first;
       const mb = (bytes: number) => round(bytes / 1024 / 1024, 1);
+      const ratio = (last.objectBytes ?? 0) / (first.objectBytes ?? 1);
       const roundsOutcome: Outcome = {
         value: round(ratio, 2),
         unit: '×',
-        shown: `${round(ratio, 2)}× (${mb(last)} MB after ${rounds} rounds, ${mb(first)} MB after the first)`,
-        details: { heapMb: heaps.map(mb) },
-        notes: [`heap after each round (MB): ${heaps.map(mb).join(', ')}`],
+        shown: `${round(ratio, 2)}× (objects ${mb(last.objectBytes ?? 0)} MB after ${rounds} rounds, ${mb(first.objectBytes ?? 0)} MB after the first; with compiled code ${mb(last.usedBytes)} MB against ${mb(first.usedBytes)} MB)`,
+        details: { heapMb: heaps.map((heap) => mb(heap.usedBytes)), objectMb: [mb(first.objectBytes ?? 0), mb(last.objectBytes ?? 0)] },
+        notes: [`heap after each round with compiled code (MB): ${heaps.map((heap) => mb(heap.usedBytes)).join(', ')}`],
       };
-      const firstRound: Outcome = { value: mb(first), unit: 'MB', shown: `${mb(first)} MB` };
+      const firstRound: Outcome = {
+        value: mb(first.objectBytes ?? 0),
+        unit: 'MB',
+        shown: `${mb(first.objectBytes ?? 0)} MB of objects (${mb(first.usedBytes)} MB with compiled code)`,
+      };
       return { rounds: roundsOutcome, firstRound };
     });
 }
