@@ -48,7 +48,8 @@ export const ENDPOINTS: Endpoint[] = [
 
 /** Requests per second and p99 latency of one endpoint with 50 clients at once, for `seconds`. */
 export async function loadEndpoint(base: string, endpoint: Endpoint, session: Session, seconds: number): Promise<Outcome> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  // The app's HTTP clients (browsers, Android's) take gzipped answers.
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'accept-encoding': 'gzip' };
   if (endpoint.signedIn) headers.authorization = session.token;
   const address = endpoint.path.endsWith('user_id=') ? `${endpoint.path}${encodeURIComponent(String(session.userId))}` : endpoint.path;
   const result = await autocannon({
