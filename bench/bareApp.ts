@@ -44,7 +44,11 @@ function Grid() {
   );
 }
 
-const Empty = () => <View />;
+const Other = () => (
+  <View style={styles.other}>
+    <Text style={styles.label}>Other tab</Text>
+  </View>
+);
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
 const Drawer = createDrawerNavigator();
@@ -58,7 +62,7 @@ const HomeStack = () => (
 const Tabs = () => (
   <Tab.Navigator screenOptions={{ headerShown: false }}>
     <Tab.Screen name="Home" component={HomeStack} />
-    <Tab.Screen name="Other" component={Empty} />
+    <Tab.Screen name="Other" component={Other} />
   </Tab.Navigator>
 );
 
@@ -75,6 +79,7 @@ function App() {
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 12, backgroundColor: '#0f172a' },
   label: { color: '#ffffff', textAlign: 'center', marginTop: 6 },
+  other: { flex: 1, backgroundColor: '#0f172a', justifyContent: 'center' },
 });
 
 registerRootComponent(App);

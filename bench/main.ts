@@ -15,7 +15,7 @@ import { FLOOR_PAGE, writeFloorPage } from './floor';
 import type { Outcome, RowResult, RowSpec, RunRecord } from './report';
 import { markdownNotes, markdownTable, measureRow, readPrevious, withChanges, writeResults } from './report';
 import type { ScreenBench } from './screens';
-import { historyRows, installedRows, memoryRow, startRows, tabRow } from './screens';
+import { bareTabRow, historyRows, installedRows, memoryRow, startRows, tabRow } from './screens';
 import { ENDPOINTS, loadEndpoint } from './serverLoad';
 import { androidJsRow, webJsRow } from './sizes';
 import type { Session, ShopServer } from './stack';
@@ -82,6 +82,7 @@ type ScreenGroups = {
   installed: ReturnType<typeof installedRows>;
   history: ReturnType<typeof historyRows>;
   tab: ReturnType<typeof tabRow>;
+  bareTab: ReturnType<typeof bareTabRow>;
   memory: () => Promise<{ rounds: Outcome; firstRound: Outcome }>;
 };
 
@@ -150,6 +151,12 @@ function screenRows(groups: () => Promise<ScreenGroups>): RowSpec[] {
       goal: 'at most 2×',
       meets: atMost(2),
       measure: async () => (await groups()).tab(),
+    },
+    {
+      row: 'tab-switch-stack',
+      what: 'the same in the bare app of the same stack (start-installed-stack): what the navigators cost with nothing in the tabs',
+      goal: 'a figure, tracked',
+      measure: async () => (await groups()).bareTab(),
     },
     {
       row: 'memory',
@@ -232,6 +239,7 @@ async function browserRows(results: RowResult[], bareFailure: string | null): Pr
       installed: installedRows(bench),
       history: historyRows(bench),
       tab: tabRow(bench),
+      bareTab: bareTabRow(bench),
       memory: once(memoryRow(bench)),
     };
   });

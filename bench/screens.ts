@@ -499,3 +499,42 @@ export function memoryRow(bench: ScreenBench) {
       return { rounds: roundsOutcome, firstRound };
     });
 }
+
+// The bare app's second tab (bench/bareApp.ts).
+const BARE_OTHER_SHOWN: Check = { name: 'textsShown', argument: { texts: ['Other tab'], count: 1 } };
+
+/** The tab switch of the bare app of the same stack, timed as the app's: what the stack itself costs. */
+export function bareTabRow(bench: ScreenBench) {
+  return async () => {
+    const bareWeb = bench.bareWeb;
+    if (!bareWeb) throw new Error('the bare app was not built');
+    return withContext({ ...bench, web: bareWeb }, {}, async (context) => {
+      const { page, cdp } = await openPage(context);
+      await step('opening the bare app', page.goto(bareWeb, { timeout: STEP_TIMEOUT_MS }));
+      const homeTab = page.getByRole('tab', { name: 'Home' });
+      const otherTab = page.getByRole('tab', { name: 'Other' });
+      await step('the "Other" tab', otherTab.click({ timeout: STEP_TIMEOUT_MS }));
+      await step('the "Home" tab', homeTab.click({ timeout: STEP_TIMEOUT_MS }));
+      await page.waitForTimeout(SETTLE_MS);
+      await slowDown(cdp, bench.conditions);
+      const tapHome = () => homeTab.click({ timeout: STEP_TIMEOUT_MS });
+      const toVisited = async () => {
+        const tapOther = () => otherTab.click({ timeout: STEP_TIMEOUT_MS });
+        const timing = await step('switching to the other tab', timeTap(page, BARE_OTHER_SHOWN, tapOther, STEP_TIMEOUT_MS, 'the other tab showing'));
+        await step('switching back to the home tab', tapHome());
+        // The tab left stays drawn behind the one shown: wait for the bar to mark Home as chosen.
+        await step('the home tab chosen', page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: STEP_TIMEOUT_MS }));
+        await page.waitForTimeout(BETWEEN_TAPS_MS);
+        return timing;
+      };
+      const nothing = async () => {
+        const timing = await step('a tap on the current tab', timeTap(page, HOME_TAB_SHOWN, tapHome, STEP_TIMEOUT_MS, 'the next frame'));
+        await page.waitForTimeout(BETWEEN_TAPS_MS);
+        return timing;
+      };
+      const { a, b } = await sideBySide(bench.smoke ? 1 : Math.max(bench.passes, 7), toVisited, nothing);
+      await fullSpeed(cdp);
+      return tapRatio(a, b, 'switch', 'tap on the current tab');
+    });
+  };
+}
