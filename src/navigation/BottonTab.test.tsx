@@ -4,8 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BottonTab } from './BottonTab';
 import { scriptFetch } from '../../test/fetchMock';
 import { renderWithStore } from '../../test/render';
-import { i18next } from '../core/i18n';
-import mu from '../core/i18n/catalogues/mu';
+import { i18next, t } from '../core/i18n';
 
 // The home tab's stack, standing in as one screen that counts its draws and shows a catalogue text.
 const mockHomeDraws = jest.fn();
@@ -41,6 +40,7 @@ test('a tab out of sight is not redrawn by a language switch, and shows the new 
   await act(() => i18next.changeLanguage('mu'));
   expect(mockHomeDraws).toHaveBeenCalledTimes(drawsWhileHidden);
 
-  fireEvent.press(screen.getByLabelText(mu.Home));
-  expect(await screen.findByText(mu['Order History'])).toBeOnTheScreen();
+  expect(t('Order History')).not.toBe('Order History');
+  fireEvent.press(screen.getByLabelText(t('Home')));
+  expect(await screen.findByText(t('Order History'))).toBeOnTheScreen();
 });
