@@ -4,6 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pictures } from '../constants/ZUV';
+import { currentLanguage } from '../core/i18n';
+import { keepWordsWhole } from '../core/i18n/keepWordsWhole';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 
@@ -68,7 +70,7 @@ export function Divider() {
 export function SigninTitle({ children }: { children: string }) {
   return (
     <Text accessibilityRole="header" style={styles.title}>
-      {children}
+      {keepWordsWhole(children, currentLanguage() === 'mz')}
     </Text>
   );
 }
