@@ -69,10 +69,8 @@ function layoutProblems(page: Page): Promise<Drawn[]> {
         }
         if (style.webkitLineClamp !== 'none' && box.scrollHeight > box.clientHeight + 1) problems.push('shortened to fewer lines');
       }
-      // A title, label or message line breaks at a blank, or inside a run without blanks that is
-      // wider than its box. Prose of three lines and more may break between the words the
-      // browser's dictionary finds.
-      const room = element.getBoundingClientRect().width;
+      // A title, label or message line breaks only at a blank. Prose of three lines and more may
+      // break between the words the browser's dictionary finds.
       const lineTops = (from: number, to: number) => {
         const tops = new Set<number>();
         let at = from;
@@ -97,8 +95,7 @@ function layoutProblems(page: Page): Promise<Drawn[]> {
             range.setStart(node, start);
             range.setEnd(node, offset);
             const pieces = [...range.getClientRects()].filter((rect) => rect.width > 0);
-            const width = pieces.reduce((sum, rect) => sum + rect.width, 0);
-            if (pieces.length > 1 && width <= room + 1) problems.push(`"${run}" broken over ${pieces.length} lines`);
+            if (pieces.length > 1) problems.push(`"${run}" broken over ${pieces.length} lines`);
           }
         }
         paragraphStart = paragraphEnd + 1;
