@@ -69,7 +69,8 @@ export function Divider() {
 
 export function SigninTitle({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.title}>
+    // Named by the text itself, without the joiners that keep its words whole.
+    <Text accessibilityRole="header" accessibilityLabel={children} style={styles.title}>
       {keepWordsWhole(children, currentLanguage() === 'mz')}
     </Text>
   );
