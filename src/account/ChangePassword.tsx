@@ -5,7 +5,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { changePassword } from './accountRequests';
 import type { PasswordFields } from './passwordRules';
 import { acceptInput, changePasswordBody, changePasswordProblem, hintFor, PASSWORD_LENGTH } from './passwordRules';
-import { useCatalogue } from '../core/i18n';
+import { currentLanguage, useCatalogue } from '../core/i18n';
+import { keepWordsWhole } from '../core/i18n/keepWordsWhole';
 import { messageOf } from '../core/server/envelope';
 import { useSession } from '../core/session/useSession';
 import { useShown } from '../core/useShown';
@@ -86,7 +87,7 @@ export function ChangePassword() {
           onFlip={flip('oldPassword')}
         />
         <PasswordField
-          label={`${t('Enter New Password')} (${t('Enter at least 6 characters')})`}
+          label={keepWordsWhole(`${t('Enter New Password')} (${t('Enter at least 6 characters')})`, currentLanguage() === 'mz')}
           placeholder={t('Enter New Password')}
           value={fields.newPassword}
           hidden={hidden.newPassword}
@@ -175,7 +176,8 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     minHeight: 52,
   },
-  input: { flex: 1, color: Colors.white, fontSize: 16, lineHeight: 26, paddingHorizontal: 10, paddingVertical: 10 },
+  // The longest Myanmar placeholder fits beside the icons at this size.
+  input: { flex: 1, color: Colors.white, fontSize: 14, lineHeight: 26, paddingHorizontal: 10, paddingVertical: 10 },
   eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   hint: { color: Colors.redDark, fontSize: 13, lineHeight: 22, marginTop: 4 },
   button: {

@@ -4,6 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pictures } from '../constants/ZUV';
+import { currentLanguage } from '../core/i18n';
+import { keepWordsWhole } from '../core/i18n/keepWordsWhole';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 
@@ -67,8 +69,9 @@ export function Divider() {
 
 export function SigninTitle({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.title}>
-      {children}
+    // Named by the text itself, without the joiners that keep its words whole.
+    <Text accessibilityRole="header" accessibilityLabel={children} style={styles.title}>
+      {keepWordsWhole(children, currentLanguage() === 'mz')}
     </Text>
   );
 }

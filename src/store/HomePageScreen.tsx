@@ -14,6 +14,7 @@ import { installedVersion } from '../core/appVersion';
 import { listOf } from '../core/server/envelope';
 import type { ServerSettings } from '../core/server/records';
 import { getSetting } from '../core/server/settings';
+import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import type { BuyerParams } from '../navigation/types';
@@ -95,7 +96,9 @@ export function HomePageScreen({ navigation }: Props) {
     <MainBackground>
       <ScrollView contentContainerStyle={styles.content}>
         <BannerCarousel banners={banners} width={width} height={bannerHeight} />
-        <ScrollingLine text={LINE_TEXT} />
+        <UnicodeMyanmar>
+          <ScrollingLine text={LINE_TEXT} />
+        </UnicodeMyanmar>
         {gamesLoading ? (
           <ActivityIndicator style={styles.spinner} size="large" color={Colors.primaryLight} accessibilityLabel="Loading" />
         ) : (

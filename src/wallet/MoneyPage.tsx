@@ -14,6 +14,7 @@ import { listOf } from '../core/server/envelope';
 import type { PaymentAccountInfo } from '../core/server/records';
 import { useServerData } from '../core/server/useLatestAnswer';
 import { useSession } from '../core/session/useSession';
+import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { showToast } from '../navigation/showToast';
@@ -105,12 +106,14 @@ export function MoneyPage({ navigation, route }: Props) {
       </View>
       <Modal visible={noticeShown} transparent animationType="fade" onRequestClose={keepNotice} accessibilityLabel={NOTICE_TITLE}>
         <View style={styles.layer}>
-          <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-            <Text style={styles.noticeTitle}>{NOTICE_TITLE}</Text>
-            <Text style={styles.noticeText} numberOfLines={1}>
-              {NOTICE_TEXT}
-            </Text>
-          </View>
+          <UnicodeMyanmar>
+            <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              <Text style={styles.noticeTitle}>{NOTICE_TITLE}</Text>
+              <Text style={styles.noticeText} numberOfLines={1}>
+                {NOTICE_TEXT}
+              </Text>
+            </View>
+          </UnicodeMyanmar>
         </View>
       </Modal>
     </MainBackground>
