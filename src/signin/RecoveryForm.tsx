@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { PasswordField } from './PasswordField';
-import { SigninField } from './SigninField';
+import { SigninField, SigninPasswordField } from './SigninField';
 import { Divider, SigninButton, SigninLink, SigninLogo, SigninScreen } from './SigninPieces';
 import { sendRecovery } from './signinRequests';
 import type { AddressKind } from './signinRules';
@@ -64,8 +63,8 @@ export function RecoveryForm({ kind, code }: Props) {
         autoCapitalize="none"
         autoCorrect={false}
       />
-      <PasswordField value={password} onChangeText={setPassword} placeholder={t('Please enter your password')} />
-      <PasswordField value={confirmation} onChangeText={setConfirmation} placeholder={t('Please enter confirm password')} />
+      <SigninPasswordField value={password} onChangeText={setPassword} placeholder={t('Please enter your password')} />
+      <SigninPasswordField value={confirmation} onChangeText={setConfirmation} placeholder={t('Please enter confirm password')} />
       <SigninField icon="lock" value={code} editable={false} placeholder="Please enter OTP code" />
       <SigninButton title={t('Register Account')} onPress={onSubmitForm} />
       <Divider />

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { PasswordField } from './PasswordField';
-import { SigninField } from './SigninField';
+import { SigninField, SigninPasswordField } from './SigninField';
 import { Divider, SigninButton, SigninLink, SigninLogo, SigninScreen } from './SigninPieces';
 import type { AddressKind } from './signinRules';
 import { registrationCheck } from './signinRules';
@@ -59,7 +58,7 @@ export function RegisterForm({ kind, address, code }: Props) {
         editable={false}
         placeholder={kind === 'phone' ? t('Please enter phone number') : t('placeholder_enter_email')}
       />
-      <PasswordField value={password} onChangeText={setPassword} placeholder={t('Enter Password (6 digits)')} />
+      <SigninPasswordField value={password} onChangeText={setPassword} placeholder={t('Enter Password (6 digits)')} />
       <SigninField icon="lock" value={code} editable={false} placeholder={t('Please enter OTP code')} />
       <SigninButton title={t('Register Account')} onPress={onSubmitForm} busy={busy} />
       <Divider />
