@@ -1,8 +1,7 @@
-import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DocumentIcon } from './DocumentIcon';
 import { installedVersion } from '../core/appVersion';
@@ -12,9 +11,9 @@ import { useSession } from '../core/session/useSession';
 import { afterNextFrame } from '../navigation/afterNextFrame';
 import { Colors } from '../navigation/Colors';
 import { ConfirmDialog } from '../navigation/ConfirmDialog';
+import { ScrollBelowHeader } from '../navigation/FormScreen';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';
-import { usePullRefreshControl } from '../navigation/PullRefresh';
 import { SendButton } from '../navigation/SendButton';
 import type { AccountParams } from '../navigation/types';
 import { WalletList } from '../wallet/WalletList';
@@ -26,7 +25,6 @@ const LOADING_TEXT = '...';
 
 export function ProfilePage({ navigation }: Props) {
   const t = useCatalogue();
-  const headerHeight = useHeaderHeight();
   const { signOut } = useSession();
   const { user, loading, getInformation } = useUserInformation();
   const [languageVisible, setLanguageVisible] = useState(false);
@@ -50,7 +48,6 @@ export function ProfilePage({ navigation }: Props) {
       offFocus();
     };
   }, [getInformation, navigation]);
-  const refreshControl = usePullRefreshControl(getInformation);
 
   const openDeposits = useCallback(() => navigation.navigate('PaymentHistory'), [navigation]);
   const openTransfers = useCallback(() => navigation.navigate('TransferHistory', { user }), [navigation, user]);
@@ -70,8 +67,7 @@ export function ProfilePage({ navigation }: Props) {
 
   return (
     <MainBackground>
-      {/* The scroll area starts below the see-through header, so nothing scrolls under its title. */}
-      <ScrollView style={{ marginTop: headerHeight }} contentContainerStyle={styles.content} refreshControl={refreshControl}>
+      <ScrollBelowHeader reload={getInformation}>
         <View style={styles.avatar} accessible={false}>
           <Icon name="person" size={56} color={Colors.primaryLight} />
         </View>
@@ -96,7 +92,7 @@ export function ProfilePage({ navigation }: Props) {
         />
 
         <SendButton look="pill" title={t('Logout')} onPress={showLogout} style={styles.logoutButton} />
-      </ScrollView>
+      </ScrollBelowHeader>
 
       <LanguageModal visible={languageVisible} onClose={hideLanguages} />
       <ConfirmDialog
@@ -181,7 +177,6 @@ function MenuRow({ icon, text, onPress }: MenuRowProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
   avatar: {
     alignSelf: 'center',
     width: 96,
