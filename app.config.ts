@@ -1,12 +1,21 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { checkServerBaseUrl } from './config/serverBaseUrl';
+import { checkShopContacts } from './config/shopContacts';
 
 // A release is what goes to customers: EAS production builds, or a local build with APP_VARIANT=release.
 const isRelease =
   process.env.APP_VARIANT === 'release' || process.env.EAS_BUILD_PROFILE === 'production';
 
 const serverBaseUrl = checkServerBaseUrl(process.env.EXPO_PUBLIC_SERVER_BASE_URL, isRelease);
+const contacts = checkShopContacts(process.env, isRelease);
+
+// Without an address the app picks the development server; `npm start` names the port it runs on.
+// A missing setting is left out: the development manifest turns a null into {}.
+const serverSettings =
+  serverBaseUrl !== null
+    ? { serverBaseUrl }
+    : { developmentServerPort: process.env.SHOP_SERVER_PORT?.trim() || '8787' };
 
 // Permissions that libraries declare for features the app does not use. The photo picker needs
 // none: the system hands over the one picture chosen. NetInfo reads only whether we are online.
@@ -28,7 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'ZUV Game Shop',
   slug: 'zuv-game-shop',
   version: '1.0.0',
-  orientation: 'portrait',
+  // The sign-in screens lock themselves to portrait; the rest turns with the phone.
+  orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   android: {
@@ -59,10 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     registeredName: 'main',
-    serverBaseUrl,
-    shopPhoneNumber: process.env.EXPO_PUBLIC_SHOP_PHONE_NUMBER ?? '+959777111222',
-    shopPageUrl: process.env.EXPO_PUBLIC_SHOP_PAGE_URL ?? 'https://www.facebook.com/zuvgameshop',
-    customerServicePageUrl:
-      process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PAGE_URL ?? 'https://www.facebook.com/zuvgameshop.cs',
+    ...serverSettings,
+    ...contacts,
   },
 });

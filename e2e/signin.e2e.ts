@@ -214,7 +214,7 @@ describe('password recovery', () => {
     await field(page, english['Please enter your password']).fill('123456');
     await field(page, english['Please enter confirm password']).fill('123456');
     await page.getByRole('button', { name: english['Register Account'] }).click();
-    await page.getByText('No account uses this e-mail address.').waitFor();
+    await page.getByText('The verification code has expired or was never sent. Request a new one.').waitFor();
     await page.getByRole('button', { name: english['Login Account'] }).waitFor();
     await context.close();
   });

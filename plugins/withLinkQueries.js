@@ -1,8 +1,9 @@
 // Since Android 11 an app sees only the apps it declares it looks for: without these queries,
-// asking whether "viber:", "tel:" or "https:" addresses can be opened answers no.
+// asking whether "viber:", "tel:" or "https:" addresses can be opened answers no. "fb:" and
+// "fb-messenger:" are the app addresses a build may give for the shop's Facebook pages.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const LINK_SCHEMES = ['viber', 'tel', 'https'];
+const LINK_SCHEMES = ['viber', 'tel', 'https', 'fb', 'fb-messenger'];
 
 const viewIntentFor = (scheme) => ({
   action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],

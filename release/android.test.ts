@@ -83,10 +83,17 @@ describe('the release manifest', { timeout: 180_000 }, () => {
     assert.match(JSON.stringify(launcher['intent-filter']), /android\.intent\.category\.LAUNCHER/);
   });
 
-  test('Viber, phone and web links are declared, so their buttons are not reported missing', async () => {
+  test('Viber, phone, web and Facebook app links are declared, so their buttons are not reported missing', async () => {
     const { manifest } = await prebuilt;
     const schemes = JSON.stringify(manifest.manifest.queries);
-    for (const scheme of ['viber', 'tel', 'https']) assert.ok(schemes.includes(`"android:scheme":"${scheme}"`), `no query for ${scheme}:`);
+    for (const scheme of ['viber', 'tel', 'https', 'fb', 'fb-messenger']) assert.ok(schemes.includes(`"android:scheme":"${scheme}"`), `no query for ${scheme}:`);
+  });
+
+  test('the app turns with the phone: only the sign-in screens lock themselves to portrait', async () => {
+    const { manifest } = await prebuilt;
+    const main = manifest.manifest.application?.[0].activity?.find((activity) => activity.$['android:name'] === '.MainActivity');
+    assert.ok(main, 'no main activity');
+    assert.ok([undefined, 'unspecified'].includes(main.$['android:screenOrientation']), `locked to ${main.$['android:screenOrientation']}`);
   });
 
   test('the recents screen shows a blank card instead of a snapshot of the last screen', async () => {
@@ -121,6 +128,12 @@ describe('the server address of a release build', { timeout: 60_000 }, () => {
     ['an http address in the preview profile', { ...previewEnv, EXPO_PUBLIC_SERVER_BASE_URL: 'http://shop.zuv.example' }, /over https only/],
     ["the emulator's http alias in a release", { APP_VARIANT: 'release', EXPO_PUBLIC_SERVER_BASE_URL: 'http://10.0.2.2:8787' }, /over https only/],
     ['no address in the production profile', { EAS_BUILD_PROFILE: 'production' }, /must be set to the shop server's https address/],
+    [
+      'no shop contacts in a release',
+      { APP_VARIANT: 'release', EXPO_PUBLIC_SERVER_BASE_URL: 'https://shop.example.com' },
+      /set EXPO_PUBLIC_SHOP_PHONE_NUMBER, EXPO_PUBLIC_SHOP_PAGE_URL, EXPO_PUBLIC_CUSTOMER_SERVICE_PAGE_URL/,
+    ],
+    ['a plain http shop page in a release', { ...previewEnv, EXPO_PUBLIC_SHOP_PAGE_URL: 'http://www.facebook.com/zuvgameshop' }, /EXPO_PUBLIC_SHOP_PAGE_URL must be an https/],
   ];
   const refused = refusals.map(([, env]) => publicConfig(env));
   for (const [index, [name, , message]] of refusals.entries()) {

@@ -11,7 +11,15 @@ type Manifest = AndroidConfig.Manifest.AndroidManifest;
 export type Run = { code: number | null; stdout: string; stderr: string };
 
 // The settings a build takes from its environment: the tests give each run exactly the ones it needs.
-const BUILD_SETTINGS = ['APP_VARIANT', 'EAS_BUILD_PROFILE', 'EXPO_PUBLIC_SERVER_BASE_URL'];
+const BUILD_SETTINGS = [
+  'APP_VARIANT',
+  'EAS_BUILD_PROFILE',
+  'EXPO_PUBLIC_SERVER_BASE_URL',
+  'EXPO_PUBLIC_SHOP_PHONE_NUMBER',
+  'EXPO_PUBLIC_SHOP_PAGE_URL',
+  'EXPO_PUBLIC_CUSTOMER_SERVICE_PAGE_URL',
+  'SHOP_SERVER_PORT',
+];
 
 /** Runs the Expo CLI offline; a failure comes back as data with its output. */
 export function runExpo(args: string[], { cwd = repoRoot, env = {} }: { cwd?: string; env?: Record<string, string> } = {}): Promise<Run> {

@@ -1,5 +1,5 @@
 import type { Db } from './db.ts';
-import { listTime } from './format.ts';
+import { DEFAULT_TIME_ZONE, listTime } from './format.ts';
 import { MAX_AMOUNT } from './http.ts';
 
 /** A refused administration command; its message is meant for the operator. */
@@ -50,14 +50,14 @@ export function rejectDeposit(db: Db, depositId: number, remark: string): void {
   }).immediate();
 }
 
-export function listDeposits(db: Db, status?: string) {
+export function listDeposits(db: Db, status?: string, timeZone = DEFAULT_TIME_ZONE) {
   const rows = db
     .prepare(
       `SELECT d.id, u.user_code, d.amount, d.currency, d.status, d.transaction_no, d.created_at FROM deposits d
        JOIN users u ON u.id = d.user_id WHERE (? IS NULL OR d.status = ?) ORDER BY d.id`,
     )
     .all(status ?? null, status ?? null) as { id: number; user_code: string; amount: number; currency: string; status: string; transaction_no: string | null; created_at: number }[];
-  return rows.map((r) => ({ ...r, created_at: listTime(r.created_at) }));
+  return rows.map((r) => ({ ...r, created_at: listTime(r.created_at, timeZone) }));
 }
 
 /** Maintenance on makes the app show its maintenance screen with the remark. */

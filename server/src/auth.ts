@@ -30,16 +30,27 @@ export function sha256(text: string): string {
 }
 
 /** Issues a new session token; only its hash is stored. */
-export function issueToken(db: Db, userId: number): string {
+export function issueToken(db: Db, userId: number, now = Date.now()): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(sha256(token), userId, Date.now());
+  db.prepare('INSERT INTO tokens (hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(sha256(token), userId, now, now);
   return token;
 }
 
-export function userIdForToken(db: Db, token: string | undefined): number | undefined {
+/** A session's last use is written at most this often, so reads do not each cost a write. */
+const LAST_USE_STEP_MS = 60 * 60 * 1000;
+
+/** The token's customer, or undefined for a token that is unknown, revoked or unused for `lifetimeMs`. */
+export function userIdForToken(db: Db, token: string | undefined, lifetimeMs: number, now = Date.now()): number | undefined {
   if (!token) return undefined;
-  const row = db.prepare('SELECT user_id FROM tokens WHERE hash = ?').get(sha256(token)) as { user_id: number } | undefined;
-  return row?.user_id;
+  const hash = sha256(token);
+  const row = db.prepare('SELECT user_id, last_used_at FROM tokens WHERE hash = ?').get(hash) as { user_id: number; last_used_at: number } | undefined;
+  if (!row) return undefined;
+  if (now - row.last_used_at > lifetimeMs) {
+    db.prepare('DELETE FROM tokens WHERE hash = ?').run(hash);
+    return undefined;
+  }
+  if (now - row.last_used_at > LAST_USE_STEP_MS) db.prepare('UPDATE tokens SET last_used_at = ? WHERE hash = ?').run(now, hash);
+  return row.user_id;
 }
 
 export function revokeToken(db: Db, token: string): void {
@@ -64,23 +75,58 @@ export function hashCode(db: Db, code: string): string {
   return createHmac('sha256', row.value).update(code).digest('hex');
 }
 
-export interface AttemptLimit { max: number; windowMs: number }
+/**
+ * Guesses at one secret from one caller: the first `free` failures in the window cost nothing, each
+ * further one waits `delayMs`, doubling up to `maxDelayMs`. The right answer is never refused.
+ */
+export interface AttemptLimit { free: number; delayMs: number; maxDelayMs: number; windowMs: number }
 
-export const defaultAttemptLimit: AttemptLimit = { max: 5, windowMs: 15 * 60 * 1000 };
+/** A hard allowance: `max` counted events in the window, then a refusal until the oldest one ages out. */
+export interface CountLimit { max: number; windowMs: number }
+
+export const defaultAttemptLimit: AttemptLimit = { free: 3, delayMs: 1000, maxDelayMs: 30_000, windowMs: 15 * 60 * 1000 };
+/** Wrong passwords within one signed-in session (transfers, change of password). */
+export const defaultSessionLimit: CountLimit = { max: 5, windowMs: 15 * 60 * 1000 };
+/** Unsuccessful sign-ins, or wrong codes, from one caller address over all accounts. */
+export const defaultCallerLimit: CountLimit = { max: 30, windowMs: 10 * 60 * 1000 };
+
+const HOUR = 60 * 60 * 1000;
+export const defaultCodeSendLimit = { perCaller: { max: 20, windowMs: HOUR }, overall: { max: 200, windowMs: HOUR } };
+
+export function delayAfter(failures: number, limit: AttemptLimit): number {
+  if (failures < limit.free) return 0;
+  return Math.min(limit.delayMs * 2 ** Math.min(failures - limit.free, 30), limit.maxDelayMs);
+}
+
+function failuresSince(db: Db, key: string, since: number): number[] {
+  return db.prepare('SELECT at FROM failed_attempts WHERE key = ? AND at > ? ORDER BY at').pluck().all(key, since) as number[];
+}
 
 /** Milliseconds until another attempt is allowed for this key, or 0 when it is allowed now. */
-export function lockedFor(db: Db, key: string, limit: AttemptLimit, now = Date.now()): number {
-  const rows = db
-    .prepare('SELECT at FROM failed_attempts WHERE key = ? AND at > ? ORDER BY at')
-    .pluck()
-    .all(key, now - limit.windowMs) as number[];
+export function lockedFor(db: Db, key: string, limit: CountLimit, now = Date.now()): number {
+  const rows = failuresSince(db, key, now - limit.windowMs);
   if (rows.length < limit.max) return 0;
   return rows[rows.length - limit.max]! + limit.windowMs - now;
 }
 
-export function recordFailure(db: Db, key: string, now = Date.now()): void {
+export function recordFailure(db: Db, key: string, now = Date.now()): number {
   db.prepare('DELETE FROM failed_attempts WHERE at < ?').run(now - 24 * 60 * 60 * 1000);
-  db.prepare('INSERT INTO failed_attempts (key, at) VALUES (?, ?)').run(key, now);
+  return Number(db.prepare('INSERT INTO failed_attempts (key, at) VALUES (?, ?)').run(key, now).lastInsertRowid);
+}
+
+export type Taken = { taken: true; id: number } | { taken: false; waitMs: number };
+
+/**
+ * Counts an attempt against a hard allowance as it starts, so a burst sent at once is counted in full
+ * before any of it is checked. `giveBack` undoes it for an attempt that succeeded.
+ */
+export function takeAttempt(db: Db, key: string, limit: CountLimit, now = Date.now()): Taken {
+  const waitMs = lockedFor(db, key, limit, now);
+  return waitMs > 0 ? { taken: false, waitMs } : { taken: true, id: recordFailure(db, key, now) };
+}
+
+export function giveBack(db: Db, taken: { id: number }): void {
+  db.prepare('DELETE FROM failed_attempts WHERE id = ?').run(taken.id);
 }
 
 const chains = new Map<string, Promise<unknown>>();
@@ -102,6 +148,48 @@ export function oneAtATime<T>(key: string, task: () => Promise<T>): Promise<T> {
 
 export function clearFailures(db: Db, key: string): void {
   db.prepare('DELETE FROM failed_attempts WHERE key = ?').run(key);
+}
+
+export function clearFailuresStartingWith(db: Db, prefix: string): void {
+  db.prepare('DELETE FROM failed_attempts WHERE substr(key, 1, length(?)) = ?').run(prefix, prefix);
+}
+
+/**
+ * Checks a guess under the growing delay of `limit`: waits out what earlier failures for `key` earned,
+ * runs the check, and records the outcome. Guesses for one key run one after another, so a burst is
+ * slowed in full.
+ */
+export function slowedCheck<T>(
+  db: Db, key: string, limit: AttemptLimit, sleep: (ms: number) => Promise<void>, check: () => Promise<{ ok: boolean; value: T }>,
+): Promise<{ ok: boolean; value: T }> {
+  return oneAtATime(key, async () => {
+    const wait = delayAfter(failuresSince(db, key, Date.now() - limit.windowMs).length, limit);
+    if (wait > 0) await sleep(wait);
+    const result = await check();
+    if (result.ok) clearFailures(db, key);
+    else recordFailure(db, key);
+    return result;
+  });
+}
+
+/** Runs at most `max` tasks at once, the rest in arrival order. */
+export class Limiter {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(readonly max: number) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.max) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    else this.running++;
+    try {
+      return await task();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
 }
 
 /** Synchronous variant for seeding inside a database transaction. */

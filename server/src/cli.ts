@@ -51,7 +51,7 @@ try {
       console.table(listCustomers(db));
       break;
     case 'deposits':
-      console.table(listDeposits(db, args[0]));
+      console.table(listDeposits(db, args[0], process.env.SHOP_TIME_ZONE || undefined));
       break;
     case 'approve-deposit': {
       const r = approveDeposit(db, id(args[0]));

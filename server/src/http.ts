@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { AttemptLimit } from './auth.ts';
+import type { AttemptLimit, CountLimit, Limiter } from './auth.ts';
 import { userIdForToken } from './auth.ts';
 import type { Db } from './db.ts';
 import type { RequestLog } from './devlog.ts';
@@ -9,10 +9,21 @@ export interface Ctx {
   db: Db;
   dataDir: string;
   devMode: boolean;
+  devInboxOpen: boolean;
   publicBaseUrl?: string;
   attemptLimit: AttemptLimit;
+  sessionLimit: CountLimit;
+  callerLimit: CountLimit;
+  codeSendLimit: { perCaller: CountLimit; overall: CountLimit };
+  /** Bounds the password checks sign-ins run at once, leaving scrypt threads for signed-in customers. */
+  passwordChecks: Limiter;
+  sleep: (ms: number) => Promise<void>;
   otpResendMs: number;
   otpValidMs: number;
+  tokenLifetimeMs: number;
+  maxPendingDeposits: number;
+  /** IANA zone the answers' times are written in. */
+  timeZone: string;
   /** Latest code per address, readable through /dev/otp; only filled in development mode. */
   requestLog: RequestLog;
   inbox: Map<string, { code: string; createdAt: number; expiresAt: number }>;
@@ -26,6 +37,11 @@ export function baseUrl(ctx: Ctx, req: FastifyRequest): string {
 
 export function pictureUrl(base: string, name: string): string {
   return `${base}/pictures/${name}.png`;
+}
+
+/** Cuts text the caller typed before it goes back in a message, so an answer never echoes a huge input. */
+export function clip(text: string, max = 20): string {
+  return text.length <= max ? text : `${text.slice(0, max)}…`;
 }
 
 export function ok(reply: FastifyReply, data: unknown, message = '') {
@@ -44,7 +60,7 @@ export function invalid(reply: FastifyReply, message: string, errors?: Record<st
 /** The signed-in user's id, or undefined after sending the unauthenticated answer. */
 export function requireUser(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): number | undefined {
   const header = req.headers.authorization;
-  const userId = userIdForToken(ctx.db, typeof header === 'string' ? header : undefined);
+  const userId = userIdForToken(ctx.db, typeof header === 'string' ? header : undefined, ctx.tokenLifetimeMs);
   if (userId === undefined) {
     void fail(reply, 401, UNAUTHENTICATED, { code: 401 });
     return undefined;

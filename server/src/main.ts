@@ -1,20 +1,19 @@
-import { fileURLToPath } from 'node:url';
-
+import { isLoopback, settingsFromEnv } from './config.ts';
 import { buildServer } from './server.ts';
 
-const port = Number(process.env.PORT ?? 8787);
-const host = process.env.SHOP_HOST ?? '0.0.0.0';
-const dataDir = process.env.SHOP_DATA_DIR ?? fileURLToPath(new URL('../data/', import.meta.url));
+const { port, host, options } = settingsFromEnv(process.env);
 
-const app = await buildServer({
-  dataDir,
-  publicBaseUrl: process.env.SHOP_PUBLIC_BASE_URL || undefined,
-  logger: process.env.SHOP_LOG !== '0',
-});
+const app = await buildServer(options);
 await app.listen({ port, host });
 const address = app.server.address();
 const actualPort = typeof address === 'object' && address ? address.port : port;
 console.log(`shop server listening on http://127.0.0.1:${actualPort}`);
+if (!isLoopback(host) && host !== 'localhost') {
+  console.log(
+    `Listening on ${host} too: every device on that network can use the shop's API and its demo accounts. ` +
+      (options.devInboxOpen ? 'The development inbox is open to them as well.' : 'The development inbox answers only this computer.'),
+  );
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -1,4 +1,4 @@
-import { hashCode, lockedFor, randomCode, recordFailure, clearFailures } from './auth.ts';
+import { giveBack, hashCode, randomCode, slowedCheck, takeAttempt } from './auth.ts';
 import type { Ctx } from './http.ts';
 
 export type AddressKind = 'phone' | 'email';
@@ -7,13 +7,26 @@ export function addressKey(kind: AddressKind, address: string): string {
   return kind === 'email' ? address.toLowerCase() : address;
 }
 
-export type SendResult = { sent: true } | { sent: false; waitSeconds: number };
+export type SendResult = { sent: true } | { sent: false; message: string };
 
-export function sendCode(ctx: Ctx, kind: AddressKind, address: string, now = Date.now()): SendResult {
+const inMinutes = (ms: number) => Math.ceil(ms / 60_000);
+
+/**
+ * Sends a code unless the address had one within the resend window, the caller address has asked for
+ * too many, or the shop as a whole is sending too many (each a brake on flooding the gateway).
+ */
+export function sendCode(ctx: Ctx, kind: AddressKind, address: string, caller: string, now = Date.now()): SendResult {
   const key = addressKey(kind, address);
   const last = ctx.db.prepare('SELECT MAX(created_at) FROM otp_codes WHERE address = ?').pluck().get(key) as number | null;
   if (last !== null && now - last < ctx.otpResendMs) {
-    return { sent: false, waitSeconds: Math.ceil((ctx.otpResendMs - (now - last)) / 1000) };
+    return { sent: false, message: `Please wait ${Math.ceil((ctx.otpResendMs - (now - last)) / 1000)} seconds before asking for another code.` };
+  }
+  const overall = takeAttempt(ctx.db, 'code-sent', ctx.codeSendLimit.overall, now);
+  if (!overall.taken) return { sent: false, message: `Too many codes are being sent right now. Try again in ${inMinutes(overall.waitMs)} minutes.` };
+  const fromCaller = takeAttempt(ctx.db, `code-sent-from:${caller}`, ctx.codeSendLimit.perCaller, now);
+  if (!fromCaller.taken) {
+    giveBack(ctx.db, overall);
+    return { sent: false, message: `Too many codes were asked for from your network. Try again in ${inMinutes(fromCaller.waitMs)} minutes.` };
   }
   const code = randomCode();
   ctx.db
@@ -26,20 +39,25 @@ export function sendCode(ctx: Ctx, kind: AddressKind, address: string, now = Dat
   return { sent: true };
 }
 
-/** Checks and consumes the latest code of an address; undefined when accepted, else the refusal text. */
-export function checkCode(ctx: Ctx, kind: AddressKind, address: string, code: string, now = Date.now()): string | undefined {
+/**
+ * Checks and consumes the latest code of an address; undefined when accepted, else the refusal text.
+ * Wrong guesses slow down only the caller that made them, so a stranger cannot spend the owner's code.
+ */
+export async function checkCode(ctx: Ctx, kind: AddressKind, address: string, code: string, caller: string): Promise<string | undefined> {
   const key = addressKey(kind, address);
-  const failKey = `code:${key}`;
-  const wait = lockedFor(ctx.db, failKey, ctx.attemptLimit, now);
-  if (wait > 0) return `Too many wrong codes. Try again in ${Math.ceil(wait / 60_000)} minutes.`;
-  const row = ctx.db
-    .prepare('SELECT id, code_hash FROM otp_codes WHERE address = ? AND used_at IS NULL AND expires_at > ? ORDER BY created_at DESC LIMIT 1')
-    .get(key, now) as { id: number; code_hash: string } | undefined;
-  if (!row || row.code_hash !== hashCode(ctx.db, code)) {
-    recordFailure(ctx.db, failKey, now);
-    return row ? 'The verification code is wrong.' : 'The verification code has expired or was never sent. Request a new one.';
-  }
-  ctx.db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(now, row.id);
-  clearFailures(ctx.db, failKey);
-  return undefined;
+  const fromCaller = takeAttempt(ctx.db, `code-from:${caller}`, ctx.callerLimit);
+  if (!fromCaller.taken) return `Too many wrong codes from your network. Try again in ${Math.ceil(fromCaller.waitMs / 60_000)} minutes.`;
+  const { ok, value } = await slowedCheck(ctx.db, `code:${key}:${caller}`, ctx.attemptLimit, ctx.sleep, async () => {
+    const now = Date.now();
+    const row = ctx.db
+      .prepare('SELECT id, code_hash FROM otp_codes WHERE address = ? AND used_at IS NULL AND expires_at > ? ORDER BY created_at DESC LIMIT 1')
+      .get(key, now) as { id: number; code_hash: string } | undefined;
+    if (!row || row.code_hash !== hashCode(ctx.db, code)) {
+      return { ok: false, value: row ? 'The verification code is wrong.' : 'The verification code has expired or was never sent. Request a new one.' };
+    }
+    ctx.db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+    return { ok: true, value: undefined };
+  });
+  if (ok) giveBack(ctx.db, fromCaller);
+  return value;
 }

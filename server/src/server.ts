@@ -1,13 +1,15 @@
+import { setTimeout as delay } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { defaultAttemptLimit, type AttemptLimit } from './auth.ts';
+import { defaultAttemptLimit, defaultCallerLimit, defaultCodeSendLimit, defaultSessionLimit, Limiter, type AttemptLimit, type CountLimit } from './auth.ts';
 import { openDatabase, type Db } from './db.ts';
 import { RequestLog } from './devlog.ts';
-import { fail, type Ctx } from './http.ts';
+import { checkTimeZone, DEFAULT_TIME_ZONE } from './format.ts';
+import { clip, fail, type Ctx } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerDevRoutes } from './routes/dev.ts';
 import { registerOrderRoutes } from './routes/orders.ts';
@@ -22,11 +24,30 @@ export interface ServerOptions {
   devMode?: boolean;
   /** Base of picture addresses; by default taken from each request's Host header. */
   publicBaseUrl?: string;
+  /** Lets callers other than this computer read the development inbox and request log. */
+  devInboxOpen?: boolean;
   /** Writes the development request log to stdout. */
   logger?: boolean;
+  /** Growing delay for wrong passwords and codes, per account or address and caller address together. */
   attemptLimit?: AttemptLimit;
+  /** Wrong passwords one signed-in session may send before its transfers and password change are refused for a while. */
+  sessionLimit?: CountLimit;
+  /** Unsuccessful sign-ins, and wrong codes, one caller address may send over all accounts. */
+  callerLimit?: CountLimit;
+  /** Codes sent per caller address and by the whole shop; default 20 and 200 an hour. */
+  codeSendLimit?: { perCaller: CountLimit; overall: CountLimit };
+  /** Sign-in password checks run at once; default 2, half of Node's crypto threads. */
+  passwordChecksAtOnce?: number;
+  /** How the server waits out a delay; tests record it instead. */
+  sleep?: (ms: number) => Promise<void>;
   otpResendMs?: number;
   otpValidMs?: number;
+  /** A session ends once unused this long; default 30 days. */
+  tokenLifetimeMs?: number;
+  /** Top-ups a customer may have waiting for the shop's decision at once; default 5. */
+  maxPendingDeposits?: number;
+  /** IANA zone of the times in answers; defaults to the shop's, Asia/Yangon. */
+  timeZone?: string;
 }
 
 declare module 'fastify' {
@@ -39,20 +60,36 @@ export const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const devMode = options.devMode ?? process.env.NODE_ENV !== 'production';
+  const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
+  checkTimeZone(timeZone);
   const db = openDatabase(options.dataDir);
   const ctx: Ctx = {
     db,
     dataDir: options.dataDir,
     devMode,
+    devInboxOpen: options.devInboxOpen ?? false,
     publicBaseUrl: options.publicBaseUrl,
     attemptLimit: options.attemptLimit ?? defaultAttemptLimit,
-    otpResendMs: options.otpResendMs ?? 180_000,
+    sessionLimit: options.sessionLimit ?? defaultSessionLimit,
+    callerLimit: options.callerLimit ?? defaultCallerLimit,
+    codeSendLimit: options.codeSendLimit ?? defaultCodeSendLimit,
+    passwordChecks: new Limiter(options.passwordChecksAtOnce ?? 2),
+    sleep: options.sleep ?? ((ms) => delay(ms).then(() => undefined)),
+    otpResendMs: options.otpResendMs ?? 170_000,
     otpValidMs: options.otpValidMs ?? 5 * 60_000,
+    tokenLifetimeMs: options.tokenLifetimeMs ?? 30 * 24 * 60 * 60 * 1000,
+    maxPendingDeposits: options.maxPendingDeposits ?? 5,
+    timeZone,
     requestLog: new RequestLog(options.logger ?? false, devMode),
     inbox: new Map(),
   };
 
-  const app = Fastify({ logger: false, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    trustProxy: false,
+    // A path Fastify cannot decode (e.g. "%zz") would otherwise get its own body, not the envelope.
+    frameworkErrors: (_error, _req, reply) => fail(reply, 400, 'The address of this request is not valid.'),
+  });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 
@@ -86,6 +123,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   });
 
+  // Every endpoint reads one value per query key; a repeated key would hand a handler a list.
+  app.addHook('onRequest', async (req, reply) => {
+    const repeated = Object.entries(req.query as Record<string, unknown>).find(([, value]) => Array.isArray(value));
+    if (repeated) return fail(reply, 400, `The query names ${clip(repeated[0])} more than once.`);
+  });
+
   // Long JSON answers (a 1000-entry history is ~330 KB) go gzipped to clients that take it, as
   // browsers and Android's HTTP client do; they shrink to a few kilobytes.
   app.addHook('onSend', async (req, reply, payload) => {
@@ -107,10 +150,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const message =
       error.code === 'FST_REQ_FILE_TOO_LARGE' ? 'The receipt picture is larger than 10 MB.'
       : status === 500 ? 'Something went wrong on the server.'
-      : error.message;
+      : clip(error.message, 200);
     return fail(reply, status, message);
   });
-  app.setNotFoundHandler((req, reply) => fail(reply, 404, `No such endpoint: ${req.method} ${req.url.split('?')[0]}`));
+  app.setNotFoundHandler((req, reply) => fail(reply, 404, `No such endpoint: ${req.method} ${clip(req.url.split('?')[0]!, 80)}`));
 
   registerPublicRoutes(app, ctx);
   registerAccountRoutes(app, ctx);

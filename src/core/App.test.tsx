@@ -50,6 +50,21 @@ describe('the start-up gates', () => {
     expect(store.getState().auth.token).toBe('tok');
   });
 
+  test('started offline: the tree shows first, then the offline screen; back online, no maintenance until the next start', async () => {
+    const server = scriptFetch().on('GET', '/api/setting', { networkError: 'Network request failed' });
+    act(() => netInfoMock.setConnected(false));
+    render(<App store={createAppStore()} />);
+    expect(screen.queryAllByText('Home')).not.toHaveLength(0);
+    expect(await screen.findByText('Please Check Your Internet!')).toBeOnTheScreen();
+    await waitFor(() => expect(server.to('GET', '/api/setting')).not.toHaveLength(0));
+
+    server.on('GET', '/api/setting', { json: { status: 'success', data: { is_enable_mobile_app: false, disable_remark: 'Closed' } } });
+    act(() => netInfoMock.setConnected(true));
+    expect(await screen.findAllByText('Home')).not.toHaveLength(0);
+    await act(async () => {});
+    expect(screen.queryByText("We're under maintenance")).toBeNull();
+  });
+
   test('an undetermined reading counts as offline', async () => {
     settings({});
     render(<App store={createAppStore()} />);
@@ -60,6 +75,25 @@ describe('the start-up gates', () => {
 });
 
 describe('the session restore', () => {
+  test('the start screen shows while the saved session is read; the home requests have started already', async () => {
+    const server = settings({});
+    secureStoreMock.items.set('userData', JSON.stringify({ token: 'tok', userId: 1 }));
+    let finishRead = () => {};
+    secureStoreMock.getItemAsync.mockImplementationOnce(
+      (key: string) => new Promise((resolve) => (finishRead = () => resolve(secureStoreMock.items.get(key) ?? null))),
+    );
+    const store = createAppStore();
+    render(<App store={store} />);
+    await waitFor(() => expect(server.to('GET', '/api/games')).toHaveLength(1));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(store.getState().auth.didTryAutoLogIn).toBe(false);
+
+    await act(async () => finishRead());
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(store.getState().auth).toEqual({ token: 'tok', userId: 1, didTryAutoLogIn: true });
+  });
+
+
   test('a damaged saved session ends the start screen signed out', async () => {
     settings({});
     secureStoreMock.items.set('userData', '{"token":');

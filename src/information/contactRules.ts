@@ -17,10 +17,11 @@ const PHONE_NUMBER = /^\+?[0-9]+$/;
 
 const phoneNumber = (value: string): string | null => (PHONE_NUMBER.test(value) ? value : null);
 
-/** Only a web page: any other scheme in a setting would open something else than the shop's page. */
-function webPage(value: string): string | null {
-  return /^https:\/\/[^\s/?#]+/i.test(value) && !/\s/.test(value) ? value : null;
-}
+/**
+ * The page settings were checked when the app was built (an https page or a Facebook app address):
+ * the system decides which app opens them.
+ */
+const pageAddress = (value: string): string | null => (value.trim() === '' ? null : value.trim());
 
 export function contactAddresses(settings: ContactSettings): ContactAddresses {
   const number = phoneNumber(settings.shopPhoneNumber);
@@ -28,7 +29,7 @@ export function contactAddresses(settings: ContactSettings): ContactAddresses {
     // In a query a bare "+" reads as a blank, so Viber would look up another number.
     viber: number === null ? null : `viber://chat?number=${encodeURIComponent(number)}`,
     call: number === null ? null : `tel:${number}`,
-    shopPage: webPage(settings.shopPageUrl),
-    customerServicePage: webPage(settings.customerServicePageUrl),
+    shopPage: pageAddress(settings.shopPageUrl),
+    customerServicePage: pageAddress(settings.customerServicePageUrl),
   };
 }

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from './lazyScreen';
 import type { AuthParams } from './types';
+import { usePortraitLock } from './usePortraitLock';
 
 
 const Auth = lazyScreen(() => import('../signin/Auth').then((module) => module.Auth));
@@ -15,9 +16,12 @@ const RegisterMail = lazyScreen(() => import('../signin/RegisterMail').then((mod
 const RegisterPhone = lazyScreen(() => import('../signin/RegisterPhone').then((module) => module.RegisterPhone));
 const Stack = createNativeStackNavigator<AuthParams>();
 
+export const AUTH_FIRST_ROUTE = 'Auth';
+
 export function AuthNavigator() {
+  usePortraitLock();
   return (
-    <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false, orientation: 'portrait' }}>
+    <Stack.Navigator initialRouteName={AUTH_FIRST_ROUTE} screenOptions={{ headerShown: false, orientation: 'portrait' }}>
       <Stack.Screen name="Auth" component={Auth} />
       <Stack.Screen name="OtpsPhone" component={OtpsPhone} />
       <Stack.Screen name="OtpsMail" component={OtpsMail} />

@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { AuthNavigator } from './AuthNavigator';
+import { AUTH_FIRST_ROUTE, AuthNavigator } from './AuthNavigator';
 import { BuyerNavigate } from './BuyerNavigate';
 import { Colors } from './Colors';
 import type { IconName } from './Icon';
@@ -51,8 +51,14 @@ function tabPartsFor(label: string, icon: IconName): TabParts {
   return parts;
 }
 
-function tabOptions(label: string, icon: IconName, route: AnyRoute, rootName?: string): BottomTabNavigationOptions {
-  const shown = rootName === undefined || isTabBarShown(route, rootName);
+function tabOptions(
+  label: string,
+  icon: IconName,
+  route: AnyRoute,
+  rootName?: string,
+  firstRouteName?: string,
+): BottomTabNavigationOptions {
+  const shown = rootName === undefined || isTabBarShown(route, rootName, firstRouteName);
   return {
     title: label,
     ...tabPartsFor(label, icon),
@@ -69,6 +75,7 @@ export function BottonTab() {
   // The bar is redrawn with the language: its labels are catalogue texts.
   useAppSelector((state) => state.language.language);
   const label = (key: CatalogueKey) => t(key);
+  const signInFirst = signedIn ? undefined : AUTH_FIRST_ROUTE;
 
   return (
     <Tab.Navigator
@@ -88,9 +95,11 @@ export function BottonTab() {
         options={({ route }) => tabOptions(label('Home'), 'home', route as AnyRoute, 'HomePageScreen')}
       />
       <Tab.Screen
-        name="MoneyPage"
+        // Not "MoneyPage": that is the wallet stack's first route, and a tab of the same name around
+        // it would make a move to "MoneyPage" ambiguous.
+        name="WalletTab"
         component={signedIn ? WalletMainNav : AuthNavigator}
-        options={({ route }) => tabOptions(label('Wallet'), 'wallet', route as AnyRoute, 'MoneyPage')}
+        options={({ route }) => tabOptions(label('Wallet'), 'wallet', route as AnyRoute, 'MoneyPage', signInFirst)}
       />
       <Tab.Screen
         name="MessagePage"
@@ -105,7 +114,7 @@ export function BottonTab() {
       <Tab.Screen
         name="MainAccTranscation"
         component={signedIn ? MainAccTranscation : AuthNavigator}
-        options={({ route }) => tabOptions(label('Account'), 'person', route as AnyRoute, 'ProfilePage')}
+        options={({ route }) => tabOptions(label('Account'), 'person', route as AnyRoute, 'ProfilePage', signInFirst)}
       />
     </Tab.Navigator>
   );

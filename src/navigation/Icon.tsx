@@ -23,7 +23,7 @@ type Props = { name: IconName; size?: number; color?: string };
 export const Icon = memo(function Icon({ name, size = 24, color = '#FFF' }: Props) {
   const stroke = { stroke: color, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       {shapes(name, stroke, color)}
     </Svg>
   );

@@ -42,7 +42,7 @@ export type AccountParams = {
 
 export type BottomTabParams = {
   Home: NavigatorScreenParams<BuyerParams> | undefined;
-  MoneyPage: NavigatorScreenParams<WalletParams> | NavigatorScreenParams<AuthParams> | undefined;
+  WalletTab: NavigatorScreenParams<WalletParams> | NavigatorScreenParams<AuthParams> | undefined;
   MessagePage: undefined;
   PhoneContact: undefined;
   MainAccTranscation: NavigatorScreenParams<AccountParams> | NavigatorScreenParams<AuthParams> | undefined;

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
-  clearFailures, hashPassword, issueToken, lockedFor, oneAtATime, recordFailure, revokeAllTokens, revokeToken, verifyPassword,
+  clearFailures, clearFailuresStartingWith, giveBack, hashPassword, issueToken, lockedFor, oneAtATime, recordFailure, revokeAllTokens,
+  revokeToken, sha256, slowedCheck, takeAttempt, verifyPassword,
 } from '../auth.ts';
 import {
   bodyRecord, fail, invalid, isEmail, isPassword, isPhone, ok, parseId, PASSWORD_RULE, requireUser, type Ctx,
@@ -14,18 +15,22 @@ import { findUser, findUserByAddress, userInfo, type UserRow } from '../records.
 // Compared against when the account does not exist, so a miss costs as long as a wrong password.
 const DUMMY_HASH = 'scrypt$16384$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 
-export const accountKey = (userId: number) => `account:${userId}`;
+/** Sign-in failures are counted per account and caller address together. */
+const signInKeyPrefix = (userId: number) => `login:account:${userId}:`;
 
-const lockedMessage = (waitMs: number) => `Too many failed attempts. Try again in ${Math.ceil(waitMs / 60_000)} minutes.`;
+const minutes = (ms: number) => Math.ceil(ms / 60_000);
 
 export type PasswordCheck = { ok: true } | { ok: false; locked: boolean; message: string };
 
-/** Checks a customer's password under the per-account attempt limit. */
-export function checkAccountPassword(ctx: Ctx, user: UserRow, password: unknown): Promise<PasswordCheck> {
-  const key = accountKey(user.id);
+/**
+ * Checks a signed-in customer's password (transfer, change of password). Wrong ones count against
+ * the session they came with, so sign-in guesses by others never block them.
+ */
+export function checkSessionPassword(ctx: Ctx, session: string, user: UserRow, password: unknown): Promise<PasswordCheck> {
+  const key = `session:${sha256(session)}`;
   return oneAtATime(key, async () => {
-    const wait = lockedFor(ctx.db, key, ctx.attemptLimit);
-    if (wait > 0) return { ok: false, locked: true, message: lockedMessage(wait) };
+    const wait = lockedFor(ctx.db, key, ctx.sessionLimit);
+    if (wait > 0) return { ok: false, locked: true, message: `Too many wrong passwords. Try again in ${minutes(wait)} minutes.` };
     if (typeof password !== 'string' || !(await verifyPassword(password, user.password_hash))) {
       recordFailure(ctx.db, key);
       return { ok: false, locked: false, message: 'The password is incorrect.' };
@@ -49,22 +54,19 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!kind) return invalid(reply, 'Enter your phone number or e-mail address.');
     const address = body[kind] as string;
     if (!isPassword(body.password)) return invalid(reply, 'The given data was invalid.', { password: [PASSWORD_RULE] });
+    const fromCaller = takeAttempt(db, `signin-from:${req.ip}`, ctx.callerLimit);
+    if (!fromCaller.taken) {
+      return fail(reply, 429, `Too many sign-in attempts from your network. Try again in ${minutes(fromCaller.waitMs)} minutes.`);
+    }
     const user = findUserByAddress(db, kind, address);
-    if (!user) {
-      const key = `login:${kind}:${address.toLowerCase()}`;
-      const wait = await oneAtATime(key, async () => {
-        const left = lockedFor(db, key, ctx.attemptLimit);
-        if (left > 0) return left;
-        await verifyPassword(body.password as string, DUMMY_HASH);
-        recordFailure(db, key);
-        return 0;
-      });
-      return wait > 0 ? fail(reply, 429, lockedMessage(wait)) : fail(reply, 401, 'The phone number, e-mail or password is incorrect.');
-    }
-    const check = await checkAccountPassword(ctx, user, body.password);
-    if (!check.ok) {
-      return check.locked ? fail(reply, 429, check.message) : fail(reply, 401, 'The phone number, e-mail or password is incorrect.');
-    }
+    const subject = user ? signInKeyPrefix(user.id) : `login:${kind}:${address.toLowerCase()}:`;
+    const password = body.password;
+    const { ok: signedIn } = await slowedCheck(db, subject + req.ip, ctx.attemptLimit, ctx.sleep, async () => {
+      const matches = await ctx.passwordChecks.run(() => verifyPassword(password, user?.password_hash ?? DUMMY_HASH));
+      return { ok: matches && user !== undefined, value: undefined };
+    });
+    if (!signedIn || !user) return fail(reply, 401, 'The phone number, e-mail or password is incorrect.');
+    giveBack(db, fromCaller);
     return sessionAnswer(reply, ctx, user, 'Signed in successfully.');
   });
 
@@ -74,14 +76,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(reply, null, 'Signed out.');
   });
 
-  const sendRoute = (kind: AddressKind) => async (req: { body: unknown }, reply: FastifyReply) => {
+  const sendRoute = (kind: AddressKind) => async (req: FastifyRequest, reply: FastifyReply) => {
     const address = bodyRecord(req.body)[kind];
     const valid = kind === 'phone' ? isPhone(address) : isEmail(address);
     if (!valid) {
       return invalid(reply, kind === 'phone' ? 'Enter a phone number of 9 to 15 digits.' : 'Enter a valid e-mail address.');
     }
-    const result = sendCode(ctx, kind, address as string);
-    if (!result.sent) return fail(reply, 429, `Please wait ${result.waitSeconds} seconds before asking for another code.`);
+    const result = sendCode(ctx, kind, address as string, req.ip);
+    if (!result.sent) return fail(reply, 429, result.message);
     return reply.code(200).send({
       status: 'success',
       code: 200,
@@ -91,7 +93,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/send-phone-otp', sendRoute('phone'));
   app.post('/api/send-email-otp', sendRoute('email'));
 
-  const registerRoute = (kind: AddressKind) => async (req: { body: unknown }, reply: FastifyReply) => {
+  const registerRoute = (kind: AddressKind) => async (req: FastifyRequest, reply: FastifyReply) => {
     const body = bodyRecord(req.body);
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name || name.length > 60) return invalid(reply, 'Enter a name of at most 60 characters.');
@@ -103,11 +105,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (typeof body.verification_code !== 'string' || !/^\d{6}$/.test(body.verification_code)) {
       return invalid(reply, 'The verification code must be 6 digits.');
     }
+    // The code first: only whoever received it may learn that the address is taken.
+    const refusal = await checkCode(ctx, kind, address as string, body.verification_code, req.ip);
+    if (refusal) return invalid(reply, refusal);
     if (findUserByAddress(db, kind, address as string)) {
       return fail(reply, 409, kind === 'phone' ? 'This phone number is already registered. Please sign in.' : 'This e-mail address is already registered. Please sign in.');
     }
-    const refusal = checkCode(ctx, kind, address as string, body.verification_code);
-    if (refusal) return invalid(reply, refusal);
     const passwordHash = await hashPassword(body.password);
     let user: UserRow;
     try {
@@ -129,7 +132,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/register-phone', registerRoute('phone'));
   app.post('/api/register-email', registerRoute('email'));
 
-  const forgotRoute = (kind: AddressKind) => async (req: { body: unknown }, reply: FastifyReply) => {
+  const forgotRoute = (kind: AddressKind) => async (req: FastifyRequest, reply: FastifyReply) => {
     const body = bodyRecord(req.body);
     const address = typeof body[kind] === 'string' ? (body[kind] as string).trim() : '';
     if (kind === 'phone' ? !isPhone(address) : !isEmail(address)) {
@@ -140,15 +143,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (typeof body.verification_code !== 'string' || !/^\d{6}$/.test(body.verification_code)) {
       return invalid(reply, 'The verification code must be 6 digits.');
     }
+    const refusal = await checkCode(ctx, kind, address, body.verification_code, req.ip);
+    if (refusal) return invalid(reply, refusal);
     const user = findUserByAddress(db, kind, address);
     if (!user) return fail(reply, 404, kind === 'phone' ? 'No account uses this phone number.' : 'No account uses this e-mail address.');
-    const refusal = checkCode(ctx, kind, address, body.verification_code);
-    if (refusal) return invalid(reply, refusal);
     const passwordHash = await hashPassword(body.new_password);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
       revokeAllTokens(db, user.id);
-      clearFailures(db, accountKey(user.id));
+      clearFailuresStartingWith(db, signInKeyPrefix(user.id));
     })();
     return ok(reply, null, 'Your password was reset. Please sign in with the new password.');
   };
@@ -162,7 +165,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!isPassword(body.new_password)) return invalid(reply, 'The new password must be exactly 6 digits.');
     if (body.new_password !== body.new_password_confirmation) return invalid(reply, 'The new password and its confirmation differ.');
     const user = findUser(db, userId)!;
-    const check = await checkAccountPassword(ctx, user, body.old_password);
+    const check = await checkSessionPassword(ctx, req.headers.authorization as string, user, body.old_password);
     if (!check.ok) return check.locked ? fail(reply, 429, check.message) : invalid(reply, 'The current password is incorrect.');
     const passwordHash = await hashPassword(body.new_password);
     db.transaction(() => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isoTime, listTime } from '../format.ts';
-import { bodyRecord, fail, invalid, ok, parseAmount, parseId, requireUser, type Ctx } from '../http.ts';
+import { bodyRecord, clip, fail, invalid, ok, parseAmount, parseId, requireUser, type Ctx } from '../http.ts';
 import { findUser, userSummary } from '../records.ts';
 
 interface OrderRow {
@@ -11,6 +11,13 @@ interface OrderRow {
 }
 
 const CURRENCIES = ['MMK', 'THB'];
+
+/** The word an order carries for a region the shop lists. */
+export function regionWord(countryName: string): 'Myanmar' | 'Thai' | 'Other' {
+  if (countryName === 'Myanmar') return 'Myanmar';
+  if (countryName === 'Thai' || countryName === 'ThaiLand') return 'Thai';
+  return 'Other';
+}
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -49,13 +56,18 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!known) return invalid(reply, "User doesn't exist", { user_game_id: ['No player has this user ID and zone ID.'] });
     }
 
-    const candidates = db
+    const sold = db
       .prepare(
-        `SELECT p.id, p.price_amount FROM packages p JOIN regions r ON r.id = p.region_id
+        `SELECT p.id, p.price_amount, r.country_name FROM packages p JOIN regions r ON r.id = p.region_id
          WHERE p.game_id = ? AND p.item_name = ? AND r.currency_code = ? ORDER BY p.id`,
       )
-      .all(game.id, body.item_name, body.currency) as { id: number; price_amount: number }[];
-    if (candidates.length === 0) return invalid(reply, 'This package is not sold any more.', { item_name: ['Unknown package.'] });
+      .all(game.id, body.item_name, body.currency) as { id: number; price_amount: number; country_name: string }[];
+    if (sold.length === 0) return invalid(reply, 'This package is not sold any more.', { item_name: ['Unknown package.'] });
+    // The app names the region it listed the package under, by the same words.
+    const candidates = sold.filter((p) => regionWord(p.country_name) === region);
+    if (candidates.length === 0) {
+      return invalid(reply, `This package is not sold for the ${clip(region)} region. Please choose it again.`, { region: ['Not the package\'s region.'] });
+    }
     const pkg = candidates.find((c) => c.price_amount === price);
     if (!pkg) {
       return fail(reply, 409, `The price of this package is now ${candidates[0]!.price_amount} ${body.currency}. Please choose it again.`);
@@ -94,7 +106,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
         currency,
         region,
         status: 'pending',
-        createdAt: isoTime(now),
+        createdAt: isoTime(now, ctx.timeZone),
       },
       'Your order was placed.',
     );
@@ -126,7 +138,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
         currency: o.currency,
         status: o.status,
         rejected_remark: o.rejected_remark,
-        createdAt: listTime(o.created_at),
+        createdAt: listTime(o.created_at, ctx.timeZone),
       })),
     );
   });

@@ -129,7 +129,7 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rows = db.prepare('SELECT id, title, description, created_at FROM announcements ORDER BY created_at DESC, id DESC LIMIT ?').all(limit) as {
       id: number; title: string; description: string; created_at: number;
     }[];
-    return ok(reply, rows.map((r) => ({ id: r.id, title: r.title, description: r.description, createdAt: listTime(r.created_at) })));
+    return ok(reply, rows.map((r) => ({ id: r.id, title: r.title, description: r.description, createdAt: listTime(r.created_at, ctx.timeZone) })));
   });
 
   const guideJson = (base: string, g: { id: number; title: string; thumbnail: string; streaming_url: string; status: string }) => ({

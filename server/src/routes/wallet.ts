@@ -6,9 +6,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { describeShape } from '../devlog.ts';
 import { listTime } from '../format.ts';
-import { baseUrl, fail, invalid, ok, parseAmount, parseId, pictureUrl, requireUser, type Ctx } from '../http.ts';
+import { baseUrl, clip, fail, invalid, ok, parseAmount, parseId, pictureUrl, requireUser, type Ctx } from '../http.ts';
 import { findUser, findUserByCode } from '../records.ts';
-import { checkAccountPassword } from './account.ts';
+import { checkSessionPassword } from './account.ts';
 
 interface UploadedFile { buffer: Buffer; filename: string; mimetype: string }
 interface Form { fields: Record<string, string>; file?: UploadedFile }
@@ -16,15 +16,22 @@ interface Form { fields: Record<string, string>; file?: UploadedFile }
 async function readForm(ctx: Ctx, req: FastifyRequest): Promise<Form> {
   const form: Form = { fields: {} };
   const shape: Record<string, unknown> = {};
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      const buffer = await part.toBuffer();
-      if (part.fieldname === 'payment_ss') form.file = { buffer, filename: part.filename, mimetype: part.mimetype };
-      shape[part.fieldname] = { file: true, filename: part.filename, type: part.mimetype, bytes: buffer.length };
-    } else {
-      form.fields[part.fieldname] = String(part.value);
-      shape[part.fieldname] = describeShape(part.value);
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const buffer = await part.toBuffer();
+        if (part.fieldname === 'payment_ss') form.file = { buffer, filename: part.filename, mimetype: part.mimetype };
+        shape[part.fieldname] = { file: true, filename: part.filename, type: part.mimetype, bytes: buffer.length };
+      } else {
+        form.fields[part.fieldname] = String(part.value);
+        shape[part.fieldname] = describeShape(part.value);
+      }
     }
+  } catch (error) {
+    // The parser's own faults for a cut or malformed body carry no status; the limits' faults do.
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) throw error;
+    throw Object.assign(new Error('The form data is incomplete or malformed. Send it again.'), { statusCode: 400 });
   }
   ctx.requestLog.noteParts(req, shape);
   return form;
@@ -71,7 +78,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       status: d.status,
       rejected_remark: d.rejected_remark,
       transaction_no: d.transaction_no,
-      createdAt: listTime(d.created_at),
+      createdAt: listTime(d.created_at, ctx.timeZone),
       user: { id: user.id, name: user.name, userCode: user.user_code },
       payment_account:
         d.pa_id === null
@@ -115,9 +122,16 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     return false;
   };
 
+  const pendingDeposits = (userId: number) =>
+    db.prepare("SELECT COUNT(*) FROM deposits WHERE user_id = ? AND status = 'pending'").pluck().get(userId) as number;
+  const tooManyPending = (reply: FastifyReply) =>
+    fail(reply, 429, `You already have ${ctx.maxPendingDeposits} top-ups waiting for the shop's check. Send the next one once the shop has decided on one of them.`);
+
   app.post('/api/deposits', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (userId === undefined || !requireMultipart(req, reply)) return reply;
+    // Checked before the upload is read, and again in the insert for uploads sent side by side.
+    if (pendingDeposits(userId) >= ctx.maxPendingDeposits) return tooManyPending(reply);
     const { fields, file } = await readForm(ctx, req);
 
     const amount = parseAmount(fields.deposit_amount);
@@ -143,19 +157,26 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     mkdirSync(receiptsDir, { recursive: true });
     const stored = `${randomUUID()}.${kind.ext}`;
     writeFileSync(join(receiptsDir, stored), file.buffer);
-    let depositId: number;
+    let depositId: number | undefined;
     try {
-      depositId = Number(
-        db
-          .prepare(
-            `INSERT INTO deposits (user_id, payment_account_id, amount, currency, transaction_no, receipt_file, receipt_type, status, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
-          )
-          .run(userId, account.id, amount, currency, transactionNo || null, stored, kind.type, Date.now()).lastInsertRowid,
-      );
+      depositId = db.transaction(() => {
+        if (pendingDeposits(userId) >= ctx.maxPendingDeposits) return undefined;
+        return Number(
+          db
+            .prepare(
+              `INSERT INTO deposits (user_id, payment_account_id, amount, currency, transaction_no, receipt_file, receipt_type, status, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+            )
+            .run(userId, account.id, amount, currency, transactionNo || null, stored, kind.type, Date.now()).lastInsertRowid,
+        );
+      }).immediate();
     } catch (error) {
       rmSync(join(receiptsDir, stored), { force: true });
       throw error;
+    }
+    if (depositId === undefined) {
+      rmSync(join(receiptsDir, stored), { force: true });
+      return tooManyPending(reply);
     }
     const row = db.prepare(`${DEPOSIT_SELECT} WHERE d.id = ?`).get(depositId) as DepositRow;
     return ok(reply, depositJson(baseUrl(ctx, req), row), 'Your top-up request was received. The units are added once the shop approves it.');
@@ -200,11 +221,12 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const remark = fields.remark ?? '';
     if (remark.length > 200) return invalid(reply, 'The note is too long.', { remark: ['At most 200 characters.'] });
     const sender = findUser(db, userId)!;
-    const receiver = findUserByCode(db, receiverCode);
-    if (!receiver) return invalid(reply, `No customer has the account ID ${receiverCode}.`, { user_code: ['Unknown account ID.'] });
-    if (receiver.id === sender.id) return invalid(reply, 'You cannot transfer units to yourself.', { user_code: ['This is your own account ID.'] });
-    const check = await checkAccountPassword(ctx, sender, fields.password);
+    // The password first, so a session cannot be used to learn which account IDs exist.
+    const check = await checkSessionPassword(ctx, req.headers.authorization as string, sender, fields.password);
     if (!check.ok) return check.locked ? fail(reply, 429, check.message) : invalid(reply, check.message, { password: [check.message] });
+    const receiver = findUserByCode(db, receiverCode);
+    if (!receiver) return invalid(reply, `No customer has the account ID ${clip(receiverCode)}.`, { user_code: ['Unknown account ID.'] });
+    if (receiver.id === sender.id) return invalid(reply, 'You cannot transfer units to yourself.', { user_code: ['This is your own account ID.'] });
 
     const now = Date.now();
     const done = db.transaction(() => {
@@ -225,7 +247,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!done) return fail(reply, 409, `Your ${currency} balance is too low to send ${amount} ${currency}.`);
     return ok(
       reply,
-      { amount, currency, remark, to_user: { id: receiver.id, name: receiver.name, userCode: receiver.user_code }, createdAt: listTime(now) },
+      { amount, currency, remark, to_user: { id: receiver.id, name: receiver.name, userCode: receiver.user_code }, createdAt: listTime(now, ctx.timeZone) },
       `You sent ${amount} ${currency} to ${receiver.name} (${receiver.user_code}).`,
     );
   });
@@ -271,7 +293,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
           to_user: { id: r.to_user_id, name: r.to_name, userCode: r.to_code },
           remark: r.remark,
           transaction_title: { id: r.title_id, name: r.title_name },
-          createdAt: listTime(r.created_at),
+          createdAt: listTime(r.created_at, ctx.timeZone),
         })),
       );
     },

@@ -14,7 +14,8 @@ export interface TestShop {
 
 export async function startShop(options: Partial<ServerOptions> = {}): Promise<TestShop> {
   const dir = mkdtempSync(join(tmpdir(), 'shop-test-'));
-  const app = await buildServer({ dataDir: dir, devMode: true, ...options });
+  // Guessing delays are recorded by the tests that check them; the rest never wait.
+  const app = await buildServer({ dataDir: dir, devMode: true, sleep: () => Promise.resolve(), ...options });
   return {
     app,
     dir,

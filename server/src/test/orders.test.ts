@@ -26,7 +26,7 @@ describe('placing an order', () => {
     assert.equal(d.item_name, '86');
     assert.deepEqual([d.user.name, d.user.userCode, d.user.phone, d.user.email], ['Aung Aung', 'ZUV1001', PHONE_USER.phone, null]);
     assert.deepEqual([d.user_game_id, d.zone_id, d.price, d.currency, d.region, d.status], ['12345678', '1234', 3500, 'MMK', 'Myanmar', 'pending']);
-    assert.match(d.createdAt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d+Z$/);
+    assert.match(d.createdAt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d+[+-]\d{2}:\d{2}$/);
     assert.equal(typeof d.id, 'number');
   });
 
@@ -92,6 +92,47 @@ describe('placing an order', () => {
   });
 });
 
+test("the order's region word must be that of the package's region, as the app words it", async () => {
+  const regional = await startShop();
+  try {
+    const { db } = regional.app;
+    db.prepare("INSERT INTO regions (id, country_name, currency_code) VALUES (3, 'Singapore', 'THB')").run();
+    db.prepare('INSERT INTO game_regions (game_id, region_id, sort) VALUES (3, 3, 3)').run();
+    db.prepare("INSERT INTO packages (game_id, region_id, item_name, price_amount, category, item_image) VALUES (3, 3, '100', 40, 'unit', 'item-diamond')").run();
+    const t = await signIn(regional.app, EMAIL_USER);
+    const order = (region: string, price: number, currency = 'THB', item = '100') =>
+      call(regional.app, {
+        method: 'POST', url: '/api/orders', headers: withToken(t),
+        payload: { game_id: 3, user_id: 2, user_game_id: '778899', zone_id: '', price, item_name: item, currency, region },
+      });
+    const cases: [string, string, number, string, boolean, string?][] = [
+      ['the Thai package', 'Thai', 35, 'THB', true],
+      ['a package of a region with another name', 'Other', 40, 'THB', true],
+      ['the Myanmar package', 'Myanmar', 3000, 'MMK', true],
+      ['a THB package as Myanmar', 'Myanmar', 35, 'THB', false],
+      ['an MMK package as Thai', 'Thai', 3000, 'MMK', false],
+      ['a package sold only in Thai as Other', 'Other', 105, 'THB', false, '310'],
+      ['a region word the app never sends', 'Thailand', 35, 'THB', false],
+    ];
+    for (const [name, region, price, currency, accepted, item] of cases) {
+      const res = await order(region, price, currency, item);
+      if (accepted) {
+        assert.equal(res.body.status, 'success', `${name}: ${res.body.message}`);
+        assert.equal(res.body.data.region, region);
+        assert.equal(res.body.data.price, price);
+      } else {
+        assert.equal(res.status, 422, name);
+        assert.match(res.body.message, /region/, name);
+        assert.notEqual(res.body.code, 401);
+      }
+    }
+    db.prepare("UPDATE regions SET country_name = 'ThaiLand' WHERE id = 2").run();
+    assert.equal((await order('Thai', 35)).body.status, 'success');
+  } finally {
+    await regional.close();
+  }
+});
+
 test('with the account check off, any game account may be ordered for', async () => {
   setAccountCheck(shop.app.db, false);
   try {
@@ -103,12 +144,12 @@ test('with the account check off, any game account may be ordered for', async ()
 
 describe('order history', () => {
   test('lists own orders newest first with list times, the region echoed and remarks as stored', async () => {
-    const placed = await place({ ...mlOrder, region: 'Other' });
+    const placed = await place(mlOrder);
     const res = await call(shop.app, { method: 'GET', url: '/api/orders?limit=1000&user_id=1', headers: withToken(token) });
     assert.equal(res.status, 200);
     const list: any[] = res.body.data;
     assert.equal(list[0].id, placed.body.data.id);
-    assert.equal(list[0].region, 'Other');
+    assert.equal(list[0].region, 'Myanmar');
     assert.equal(list[0].createdAt, placed.body.data.createdAt.slice(0, 19).replace('T', ' '));
     for (const o of list) {
       assert.match(o.createdAt, LIST_TIME);

@@ -59,3 +59,42 @@ test('odd multipart forms get a 4xx answer, never a 500 or a change', async () =
   }
   assert.deepEqual({ deposits: count(shop.app, 'deposits'), wallets: balances(shop.app) }, before);
 });
+
+test('a cut, mismatched or non-multipart body under a multipart type is refused in the envelope', async () => {
+  const boundary = 'shopcut';
+  const field = `--${boundary}\r\nContent-Disposition: form-data; name="user_code"\r\n\r\nZUV1002\r\n`;
+  const bodies: [string, string][] = [
+    ['no closing boundary', field],
+    ['a different closing boundary', `${field}--other--\r\n`],
+    ['a JSON body', '{"user_code":"ZUV1002"}'],
+  ];
+  const before = { deposits: count(shop.app, 'deposits'), wallets: balances(shop.app) };
+  for (const url of ['/api/deposits', '/api/unit-transfer']) {
+    for (const [name, payload] of bodies) {
+      const res = await call(shop.app, {
+        method: 'POST', url, payload, headers: { authorization: token, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      });
+      assert.equal(res.status, 400, `${url} with ${name}`);
+      assert.equal(res.body.status, 'error');
+      assert.ok(res.body.message);
+    }
+  }
+  assert.deepEqual({ deposits: count(shop.app, 'deposits'), wallets: balances(shop.app) }, before);
+});
+
+test('a repeated query key or an undecodable path is refused in the envelope', async () => {
+  const urls = [
+    '/api/balance-transaction-histories?page=1&perPage=1000&user_code=ZUV1001&user_code=ZUV1002&transaction_title_id=2',
+    '/api/app-guides?status=a&status=b',
+    '/api/orders?limit=1000&user_id=1&user_id=2',
+    '/api/games/1?region_id=1&region_id=2',
+    '/api/games/%zz',
+    '/api/users/%E0%A4%A',
+  ];
+  for (const url of urls) {
+    const res = await call(shop.app, { method: 'GET', url, headers: withToken(token) });
+    assert.equal(res.status, 400, url);
+    assert.equal(res.body.status, 'error', url);
+    assert.ok(res.body.message, url);
+  }
+});

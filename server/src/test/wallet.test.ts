@@ -53,6 +53,31 @@ describe('user information and payment accounts', () => {
 });
 
 describe('deposits', () => {
+  test('a customer may have only so many top-ups waiting; a decision frees a place', async () => {
+    const capped = await startShop({ maxPendingDeposits: 3 });
+    try {
+      const own = await signIn(capped.app, PHONE_USER);
+      const pending = () => capped.app.db.prepare("SELECT COUNT(*) FROM deposits WHERE user_id = 1 AND status = 'pending'").pluck().get();
+      const receipts = () => readdirSync(join(capped.dir, 'receipts')).length;
+      // One is seeded; six sent side by side may not take the customer past three.
+      const answers = await Promise.all(Array.from({ length: 6 }, () => postForm(capped.app, '/api/deposits', own, depositParts())));
+      assert.equal(answers.filter((a) => a.body.status === 'success').length, 2);
+      const refused = answers.find((a) => a.body.status !== 'success')!;
+      assert.equal(refused.status, 429);
+      assert.match(refused.body.message, /3 top-ups waiting/);
+      assert.equal(pending(), 3);
+      assert.equal(receipts(), 2);
+
+      const other = await signIn(capped.app, EMAIL_USER);
+      assert.equal((await postForm(capped.app, '/api/deposits', other, depositParts())).body.status, 'success');
+      rejectDeposit(capped.app.db, answers.find((a) => a.body.status === 'success')!.body.data.id, 'Unreadable');
+      assert.equal((await postForm(capped.app, '/api/deposits', own, depositParts())).body.status, 'success');
+      assert.equal(pending(), 3);
+    } finally {
+      await capped.close();
+    }
+  });
+
   test('stay pending until approved, then credit the wallet once', async () => {
     const before = balances(shop.app).get('1:MMK')!;
     const res = await postForm(shop.app, '/api/deposits', token, depositParts());

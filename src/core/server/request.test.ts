@@ -63,9 +63,25 @@ describe('public GETs asked for again within moments', () => {
     expect(server.requests).toHaveLength(2);
   });
 
+  test('a request that never answers serves later callers only within its first 5 s', async () => {
+    jest.useFakeTimers({ now: 0, doNotFake: ['nextTick', 'setImmediate'] });
+    const server = scriptFetch();
+    server.hold('GET', '/api/thing', { json: { data: 'never' } });
+    void plainRequest(address, { headers: 'none' });
+    jest.setSystemTime(4999);
+    void plainRequest(address, { headers: 'none' });
+    expect(server.requests).toHaveLength(1);
+    server.on('GET', '/api/thing', { json: { data: 2 } });
+    jest.setSystemTime(5001);
+    const later = plainRequest(address, { headers: 'none' });
+    expect(server.requests).toHaveLength(2);
+    expect(await later).toEqual({ kind: 'ok', body: { data: 2 } });
+  });
+
   test.each([
     ['no answer', { networkError: 'Network request failed' }],
     ['a server error', { status: 500, text: '<html>oops</html>' }],
+    ['a 200 that is not JSON', { status: 200, text: '<html>captive portal</html>' }],
   ] as const)('%s is not kept: the next caller asks again', async (_name, failure) => {
     const server = scriptFetch().on('GET', '/api/thing', failure);
     expect(await dataServiceRequest(address, { headers: 'none' })).not.toMatchObject({ kind: 'ok' });

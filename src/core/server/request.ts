@@ -43,18 +43,24 @@ type Answer = { status: number; text: string };
 type Sent = Answer | { description: string };
 
 // The start-up, the home screen and the order form ask for the same public lists within moments
-// of each other: one answer serves every such GET for a few seconds. Only 2xx answers are kept.
+// of each other: one request serves every such GET for a few seconds. A request still running
+// serves only callers of its first few seconds, so that one that never answers (Android's client
+// sets no time limit) cannot hold every later caller. Only 2xx JSON answers are kept.
 const SHARE_MS = 5000;
 const recentGets = new Map<string, { answer: Promise<Sent>; until: number }>();
+
+const isKeptAnswer = (sent: Sent) =>
+  !('description' in sent) && sent.status >= 200 && sent.status <= 299 && parseJson(sent.text).ok;
 
 function sharedGet(address: string): Promise<Sent> {
   const kept = recentGets.get(address);
   if (kept && kept.until > Date.now()) return kept.answer;
-  const entry = { answer: fetchAnswer(address, { headers: 'none' }), until: Number.POSITIVE_INFINITY };
+  const entry = { answer: fetchAnswer(address, { headers: 'none' }), until: Date.now() + SHARE_MS };
   recentGets.set(address, entry);
   entry.answer.then((sent) => {
-    if (!('description' in sent) && sent.status >= 200 && sent.status <= 299) entry.until = Date.now() + SHARE_MS;
-    else if (recentGets.get(address) === entry) recentGets.delete(address);
+    if (recentGets.get(address) !== entry) return;
+    if (isKeptAnswer(sent)) entry.until = Date.now() + SHARE_MS;
+    else recentGets.delete(address);
   });
   return entry.answer;
 }

@@ -41,9 +41,12 @@ describe('logIn', () => {
     expect(store.getState().auth.token).toBeNull();
   });
 
-  test('errors without a password list still reach the customer, every list in the alert', async () => {
-    const { report } = await signInWith({ json: { message: 'Refused', errors: { phone: ['Unknown phone'], email: ['Bad mail'] } } });
-    expect(alertSpy).toHaveBeenCalledWith('Refused', 'Unknown phone, Bad mail', [{ text: 'OK' }]);
+  test.each([
+    ['without a password list, every list', { phone: ['Unknown phone'], email: ['Bad mail'] }, 'Unknown phone, Bad mail'],
+    ['the password list first, wherever the server puts it', { phone: ['Unknown phone'], password: ['Too short'] }, 'Too short, Unknown phone'],
+  ])('errors %s in the alert body', async (_name, errors, text) => {
+    const { report } = await signInWith({ json: { message: 'Refused', errors } });
+    expect(alertSpy).toHaveBeenCalledWith('Refused', text, [{ text: 'OK' }]);
     expect(report).not.toHaveBeenCalled();
   });
 
@@ -106,6 +109,20 @@ describe('logout and the end of a session', () => {
     await sessionWritesSettled();
     expect(secureStoreMock.items.has('userData')).toBe(false);
     expect(server.requests[0]).toMatchObject({ method: 'POST', headers: { Authorization: 'tok' }, body: undefined });
+  });
+
+  test('a sign-out the server never hears of still signs out and forgets the saved session, silently', async () => {
+    const server = scriptFetch().on('POST', '/api/logout', { networkError: 'Network request failed' });
+    secureStoreMock.items.set('userData', JSON.stringify({ token: 'tok', userId: 1 }));
+    const store = createAppStore();
+    store.dispatch({ type: 'AUTHENTICATE', token: 'tok', user_id: 1 });
+    store.dispatch(logout('tok'));
+    expect(store.getState().auth.token).toBeNull();
+    await sessionWritesSettled();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(server.requests).toHaveLength(1);
+    expect(secureStoreMock.items.has('userData')).toBe(false);
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 
   test('an answer to an older session\'s request does not sign out the newer session', () => {

@@ -18,10 +18,12 @@ describe('the saved session', () => {
     expect(secureStoreMock.items.has('userData')).toBe(false);
   });
 
-  test('a sign-out followed at once by a sign-in keeps the new session', async () => {
+  test('a sign-out followed at once by a sign-in keeps the new session, whatever order the device finishes them in', async () => {
+    secureStoreMock.holdWrites();
     saveSession('first', 1);
     removeSession();
     saveSession('second', 2);
+    await secureStoreMock.finishLatestFirst();
     expect(await readSession()).toEqual({ token: 'second', userId: 2 });
   });
 });

@@ -1,0 +1,4 @@
+export function checkShopContacts(
+  env: Record<string, string | undefined>,
+  isRelease: boolean,
+): { shopPhoneNumber: string; shopPageUrl: string; customerServicePageUrl: string };
