@@ -7,7 +7,7 @@ import { netInfoMock } from '../../test/netinfoMock';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import { App } from '../core/App';
 import { i18next } from '../core/i18n';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../core/appState';
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 3 },
