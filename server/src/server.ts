@@ -105,11 +105,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   });
 
-  await app.register(cors, {
+  const corsOptions = {
     origin: devMode ? true : (process.env.SHOP_CORS_ORIGINS?.split(',').map((o) => o.trim()) ?? false),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
+  };
+  // The development inbox hands out sign-in codes: no web page open in a browser may read it.
+  await app.register(cors, {
+    delegator: (req, callback) => callback(null, req.url?.startsWith('/dev/') ? { ...corsOptions, origin: false } : corsOptions),
   });
   await app.register(multipart, {
     limits: { fileSize: MAX_RECEIPT_BYTES, files: 1, fields: 10, fieldSize: 10_000, parts: 12 },

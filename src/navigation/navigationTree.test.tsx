@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { installBackButton } from '../../test/backButton';
 import { scriptFetch } from '../../test/fetchMock';
 import { netInfoMock } from '../../test/netinfoMock';
 import { secureStoreMock } from '../../test/secureStoreMock';
@@ -11,20 +12,14 @@ import { createAppStore } from '../core/appState';
 
 const GAMES = [{ id: 2, name: 'PUBG Mobile', thumbnail: 'https://shop.example/pubg.png', regions: [{ id: 1, country_name: 'Myanmar' }] }];
 
-/** The hardware back button as the platform hands it out: the latest handler first, until one takes it. */
-const backHandlers: (() => boolean | null | undefined)[] = [];
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+let pressBack: ReturnType<typeof installBackButton>;
 beforeEach(() => {
-  backHandlers.length = 0;
   exitApp.mockClear();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
+  pressBack = installBackButton();
   netInfoMock.reset();
   secureStoreMock.items.clear();
 });
-const pressBack = () => act(() => void [...backHandlers].reverse().some((handler) => handler()));
 
 function shop() {
   return scriptFetch()

@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
+import { installBackButton } from '../../test/backButton';
 import { scriptFetch } from '../../test/fetchMock';
 import { netInfoMock } from '../../test/netinfoMock';
 import { secureStoreMock } from '../../test/secureStoreMock';
 import { App } from '../core/App';
-import { i18next } from '../core/i18n';
 import { createAppStore } from '../core/appState';
+import { i18next } from '../core/i18n';
 
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 3 },
@@ -18,7 +19,9 @@ jest.mock('expo-screen-orientation', () => ({
 const lockAsync = jest.mocked(ScreenOrientation.lockAsync);
 const unlockAsync = jest.mocked(ScreenOrientation.unlockAsync);
 
+let pressBack: ReturnType<typeof installBackButton>;
 beforeEach(async () => {
+  pressBack = installBackButton();
   netInfoMock.reset();
   secureStoreMock.items.clear();
   await AsyncStorage.clear();
@@ -44,18 +47,18 @@ test('the sign-in screens hold the phone in portrait; the store and the other ta
   await screen.findAllByText('Home');
   expect(lastOrder()).toBe('none');
 
+  // Signed out, the wallet and account tabs show the login screen without the tab bar: back leads home.
   await openTab('Wallet');
   expect(lastOrder()).toBe('portrait');
   expect(lockAsync).toHaveBeenLastCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  await pressBack();
+  expect(lastOrder()).toBe('free');
 
   await openTab('Account');
   expect(lastOrder()).toBe('portrait');
-
-  await openTab('Message');
+  await pressBack();
   expect(lastOrder()).toBe('free');
 
-  await openTab('Wallet');
-  expect(lastOrder()).toBe('portrait');
-  await openTab('Home');
+  await openTab('Message');
   expect(lastOrder()).toBe('free');
 });

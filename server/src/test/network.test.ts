@@ -50,6 +50,23 @@ test('the development inbox and request log answer only loopback callers unless 
   }
 });
 
+test('a web page may call the shop from any origin in development, but never read the inbox', async () => {
+  const shop = await startShop();
+  try {
+    const origin = 'http://evil.example';
+    const api = await call(shop.app, { method: 'GET', url: '/api/setting', headers: { origin } });
+    assert.equal(api.headers['access-control-allow-origin'], origin);
+    for (const url of ['/dev/otp?to=0955500071', '/dev/requests?limit=5']) {
+      const res = await call(shop.app, { method: 'GET', url, headers: { origin } });
+      assert.equal(res.headers['access-control-allow-origin'], undefined, url);
+      const preflight = await shop.app.inject({ method: 'OPTIONS', url, headers: { origin, 'access-control-request-method': 'GET' } });
+      assert.equal(preflight.headers['access-control-allow-origin'], undefined, `${url} preflight`);
+    }
+  } finally {
+    await shop.close();
+  }
+});
+
 const otherAddress = Object.values(networkInterfaces())
   .flat()
   .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
