@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerCarousel } from './BannerCarousel';
 import { ExitApp } from './ExitApp';
@@ -15,6 +15,7 @@ import { listOf } from '../core/server/envelope';
 import type { ServerSettings } from '../core/server/records';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
+import { Spinner } from '../navigation/Spinner';
 import type { BuyerParams } from '../navigation/types';
 
 type Props = NativeStackScreenProps<BuyerParams, 'HomePageScreen'>;
@@ -95,7 +96,7 @@ export function HomePageScreen({ navigation }: Props) {
         <BannerCarousel banners={banners} width={width} height={bannerHeight} />
         <ScrollingLine text={LINE_TEXT} />
         {gamesLoading ? (
-          <ActivityIndicator style={styles.spinner} size="large" color={Colors.primaryLight} accessibilityLabel="Loading" />
+          <Spinner style={styles.spinner} />
         ) : (
           <View style={styles.grid}>
             {cells.map((cell) =>
