@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { Language } from './accessibilityTour';
 import { settle, STOPS, visit } from './accessibilityTour';
-import type { Stack } from './harness';
-import { startStack } from './harness';
+import { stackPerFile } from './harness';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core'), 'utf8');
 
@@ -36,13 +35,7 @@ const report = (findings: Finding[]) =>
     .map((finding) => `${finding.impact} ${finding.id}: ${finding.help}\n${finding.nodes.map((node) => `  ${node.target}\n    ${node.html}\n    ${node.summary.replace(/\n/g, ' ')}`).join('\n')}`)
     .join('\n');
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackPerFile();
 
 for (const language of ['en', 'mu'] as Language[]) {
   describe(`every screen reads well to assistive technology (${language})`, () => {

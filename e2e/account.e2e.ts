@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { phonePage } from './browser';
-import type { Stack } from './harness';
-import { startStack } from './harness';
+import { stackPerFile } from './harness';
 import type { DemoCustomer } from './session';
 import { AUNG_AUNG, MYA_MYA, openSignedIn, signInThroughServer } from './session';
 import { STATUS_COLOURS } from '../src/account/historyRules';
@@ -16,13 +15,7 @@ const KO_KO: DemoCustomer = { phone: '0998765432', password: '111111' };
 // A 1×1 PNG: the shop only checks that a receipt is a picture.
 const RECEIPT = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackPerFile();
 
 type Answer<T = unknown> = { status?: string; message?: string; data?: T };
 

@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page, Request, Route } from 'playwright-core';
 
 import { phonePage } from './browser';
 import type { FaultRow } from './faultRows';
 import { FAULT_ROWS, fillRow, freshApp, sameEndpoint } from './faultRows';
-import type { Stack } from './harness';
-import { startStack } from './harness';
+import { stackPerFile } from './harness';
 import { appErrors, button } from './locators';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackPerFile();
 
 // Every package press sends its own account check, and the last answer decides: a press is not a send button.
 const SENDING_ROWS = FAULT_ROWS.filter((row) => row.send && row.endpoint !== 'LCVALIDATE');

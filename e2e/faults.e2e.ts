@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
 import { phonePage } from './browser';
 import type { BadAnswer, FaultRow } from './faultRows';
 import { BAD_ANSWERS, FAULT_ROWS, fillRow, freshApp, wayOut } from './faultRows';
-import type { Stack } from './harness';
-import { startStack } from './harness';
+import { stackPerFile } from './harness';
 import { appErrors, field } from './locators';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackPerFile();
 
 const CRASH_FACE = 'Something went wrong';
 

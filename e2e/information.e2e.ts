@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
 import { keepScreenshot, phonePage } from './browser';
-import type { Stack } from './harness';
-import { startStack } from './harness';
+import { stackPerFile } from './harness';
 import { text } from './locators';
 import mu from '../src/core/i18n/catalogues/mu';
 import mz from '../src/core/i18n/catalogues/mz';
@@ -17,13 +16,7 @@ const SHOP_PHONE = '+959777111222';
 const SHOP_PAGE = 'https://www.facebook.com/zuvgameshop';
 const CS_PAGE = 'https://www.facebook.com/zuvgameshop.cs';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackPerFile();
 
 const shot = (page: Page, name: string) => keepScreenshot(page, name);
 

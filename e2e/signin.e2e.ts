@@ -1,23 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { phonePage } from './browser';
-import type { Stack } from './harness';
-import { startStack } from './harness';
+import { stackPerFile } from './harness';
 import { appErrors, field } from './locators';
 import { AUNG_AUNG, MYA_MYA } from './session';
 import en from '../src/core/i18n/catalogues/en';
 import mu from '../src/core/i18n/catalogues/mu';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackPerFile();
 
 const NEW_MAIL = 'thiri.online@shop.online';
 const NEW_PHONE = '09777123456';

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { keepScreenshot, phonePage } from './browser';
-import type { Stack } from './harness';
-import { startStack } from './harness';
+import { stackPerFile } from './harness';
 import { appErrors, button } from './locators';
 import type { DemoCustomer } from './session';
 import { AUNG_AUNG, MYA_MYA, openSignedIn, signInThroughServer } from './session';
@@ -13,13 +12,7 @@ import mu from '../src/core/i18n/catalogues/mu';
 
 const THANKS = 'အထူးကျေးဇူးတင်ရှိပါသည်';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackPerFile();
 
 const shot = (page: Page, name: string) => keepScreenshot(page, name, 800);
 

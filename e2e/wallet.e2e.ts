@@ -2,13 +2,12 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { keepScreenshot, phonePage } from './browser';
-import type { Stack } from './harness';
-import { startStack } from './harness';
+import { stackPerFile } from './harness';
 import type { DemoCustomer } from './session';
 import { AUNG_AUNG, MYA_MYA, openSignedIn, signInThroughServer } from './session';
 import mu from '../src/core/i18n/catalogues/mu';
@@ -16,13 +15,7 @@ import { receiptPng } from '../test/walletPicture';
 
 const NOTICE = 'အောင်မြင်ပါသည်';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackPerFile();
 
 const shot = (page: Page, name: string) => keepScreenshot(page, name, 600);
 

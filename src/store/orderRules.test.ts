@@ -1,17 +1,4 @@
-import type { PendingOrder } from './orderRules';
-import {
-  checkOutcome,
-  emptyOrder,
-  fillOrder,
-  helpPictureOf,
-  isOrderReady,
-  missingIdText,
-  needsAccountCheck,
-  orderBody,
-  packageLines,
-  regionWord,
-  showsPubgWarning,
-} from './orderRules';
+import * as rules from './orderRules';
 
 const diamonds86 = { id: 1, game_id: 1, price_amount: 3500, item_name: '86', category: 'unit', region: { currency_code: 'MMK' } };
 
@@ -25,8 +12,8 @@ describe('rules by game name', () => {
     ['Free Fire', 'pubgID', false],
     ['Mobile Legend League', 'mlID', true],
   ])('%p shows the help picture %p and is checked on the server: %p', (name, picture, checked) => {
-    expect(helpPictureOf(name)).toBe(picture);
-    expect(needsAccountCheck(name)).toBe(checked);
+    expect(rules.helpPictureOf(name)).toBe(picture);
+    expect(rules.needsAccountCheck(name)).toBe(checked);
   });
 
   test.each([
@@ -38,7 +25,7 @@ describe('rules by game name', () => {
     ['Mobile Legends PUBG Cup', 'Myanmar', false],
     ['Free Fire', 'Myanmar', false],
   ])('%p in %p shows the PUBG region warning: %p', (name, region, shown) => {
-    expect(showsPubgWarning(name, region)).toBe(shown);
+    expect(rules.showsPubgWarning(name, region)).toBe(shown);
   });
 });
 
@@ -52,12 +39,12 @@ describe('the order', () => {
     ['Laos', 'Other'],
     ['', 'Other'],
   ])('region %p is sent as %p', (region, word) => {
-    expect(regionWord(region)).toBe(word);
+    expect(rules.regionWord(region)).toBe(word);
   });
 
   test('a package press fills the order with the package, the session user and the IDs as typed, in the field order the shop reads', () => {
-    const order = fillOrder(diamonds86, 7, ' 12345678', '1234');
-    expect(JSON.parse(orderBody(order, 'ThaiLand'))).toEqual({
+    const order = rules.fillOrder(diamonds86, 7, ' 12345678', '1234');
+    expect(JSON.parse(rules.orderBody(order, 'ThaiLand'))).toEqual({
       game_id: 1,
       user_id: 7,
       user_game_id: ' 12345678',
@@ -67,7 +54,7 @@ describe('the order', () => {
       currency: 'MMK',
       region: 'Thai',
     });
-    expect(Object.keys(JSON.parse(orderBody(order, 'Myanmar')))).toEqual([
+    expect(Object.keys(JSON.parse(rules.orderBody(order, 'Myanmar')))).toEqual([
       'game_id',
       'user_id',
       'user_game_id',
@@ -79,12 +66,12 @@ describe('the order', () => {
     ]);
   });
 
-  const ready: PendingOrder = fillOrder(diamonds86, 7, '12345678', '1234');
-  test.each<[string, PendingOrder, string, string, boolean]>([
+  const ready: rules.PendingOrder = rules.fillOrder(diamonds86, 7, '12345678', '1234');
+  test.each<[string, rules.PendingOrder, string, string, boolean]>([
     ['a complete order with the IDs still typed', ready, '12345678', '1234', true],
     ['an order taken while signed out (no user yet)', { ...ready, user_id: undefined }, '12345678', '1234', true],
     ['an order with an empty zone, as the press took it', { ...ready, zone_id: '' }, '12345678', '', true],
-    ['no package pressed', emptyOrder, '', '', false],
+    ['no package pressed', rules.emptyOrder, '', '', false],
     ['a package of price 0', { ...ready, price: 0 }, '12345678', '1234', false],
     ['a package without a price', { ...ready, price: '' }, '12345678', '1234', false],
     ['a package without a currency', { ...ready, currency: '' }, '12345678', '1234', false],
@@ -92,14 +79,14 @@ describe('the order', () => {
     ['a user ID changed after the press', ready, '87654321', '1234', false],
     ['a zone ID changed after the press', ready, '12345678', '4321', false],
   ])('Buy sends %s: %p', (_, order, typedUser, typedZone, sent) => {
-    expect(isOrderReady(order, typedUser, typedZone)).toBe(sent);
+    expect(rules.isOrderReady(order, typedUser, typedZone)).toBe(sent);
   });
 
   test.each([
     ['3500 in MMK as a unit', diamonds86, 'Diamond', { price: 'MMK-3500', amount: 'Diamond x 86' }],
     ['a pass', { ...diamonds86, item_name: 'Weekly Pass', category: 'pass', price_amount: '6500' }, 'Diamond', { price: 'MMK-6500', amount: 'Weekly Pass' }],
   ])('a package card shows %s', (_, pack, unit, lines) => {
-    expect(packageLines(pack, unit)).toEqual(lines);
+    expect(rules.packageLines(pack, unit)).toEqual(lines);
   });
 });
 
@@ -112,7 +99,7 @@ describe('the account check', () => {
     ['', '', 'User Id is required!'],
     ['12345678', '1234', null],
   ])('user %p zone %p: %p', (user, zone, text) => {
-    expect(missingIdText(user, zone)).toBe(text);
+    expect(rules.missingIdText(user, zone)).toBe(text);
   });
 
   test.each([
@@ -124,6 +111,6 @@ describe('the account check', () => {
     ['missing IDs', { status: 422 }, false, "User doesn't exist"],
     ['an answer without status', { username: 'ShadowKnight' }, false, "User doesn't exist"],
   ])('%s on a Myanmar card', (_, answer, accepted, message) => {
-    expect(checkOutcome(answer, 'Myanmar')).toEqual({ accepted, message });
+    expect(rules.checkOutcome(answer, 'Myanmar')).toEqual({ accepted, message });
   });
 });

@@ -33,58 +33,19 @@ test.each([
   ['mu', [...IN_NO_CATALOGUE, ...ENGLISH_ONLY]],
   ['mz', [...IN_NO_CATALOGUE, ...ENGLISH_ONLY, 'pubg_warning_text']],
 ] as const)('the %s catalogue lacks exactly the keys that fall back', (language, missing) => {
+  expect(CATALOGUE_KEYS).toEqual(expect.arrayContaining(missing));
   const expected = CATALOGUE_KEYS.filter((key) => !(missing as readonly string[]).includes(key));
   expect(Object.keys(catalogues[language]).sort()).toEqual([...expected].sort());
 });
 
-const ENGLISH_REWORDED = new Set([
-  'forgot your password',
-  'Create new account',
-  'register_with_phNumber',
-  'register_with_mail',
-  'check_otp_phNumber',
-  'check_otp_mail',
-  'otp_use_email',
-  'otp_use_phNumber',
-  'placeholder_enter_email',
-  'placeholder_enter_phNumber',
-  'transaction-input',
-  'pubg_warning_text',
-  'password_recovery_email',
-  'password_recovery_ph',
-  'enter_receiver_account_ID',
-  'enter_transfer_amount',
-  'enter_note',
-  'no_message',
-  'no_deposit',
-  'no_transaction',
-  'no_receiving',
-  'no_order',
-  'please_select_payment_account',
-  'please_choose_image_file',
-  'please_enter_amount',
-  'please_enter_transaction_no',
-  'you_did_not_select_any_image',
-  'password_not_match',
-  'enter_full_info',
-  'viber_not_install',
-  'do_not_know_open_url',
-  'choose_again',
-  'must_9_number',
-  'should_be_mail',
-  'enter_otp',
-  'enter_valid_email',
-  'enter_valid_phone',
-  'register_fail',
-  'select_currency',
-  'must_6_digits',
-  'GuideVideo',
-  'PleaseWait',
-]);
+// Keys written as code names (snake_case, kebab-case, camelCase) always carry a text of their own.
+const CODE_NAME = /[_-]|[a-z][A-Z]/;
+const REWORDED_PLAIN_KEYS = ['forgot your password', 'Create new account'];
+const isReworded = (key: string) => CODE_NAME.test(key) || REWORDED_PLAIN_KEYS.includes(key);
 
 test('English shows each key as its own text unless the key is a code name or is reworded', () => {
   for (const [key, text] of Object.entries(en)) {
-    if (ENGLISH_REWORDED.has(key)) expect([key, text]).not.toEqual([key, key]);
+    if (isReworded(key)) expect([key, text]).not.toEqual([key, key]);
     else expect([key, text]).toEqual([key, key]);
   }
 });
