@@ -57,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: unusedPermissions,
   },
   web: { favicon: './assets/favicon.png' },
+  experiments: { reactCompiler: true },
   plugins: [
     'expo-secure-store',
     'expo-image',

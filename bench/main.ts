@@ -2,23 +2,24 @@
 // a phone's conditions, then prints the table and keeps it in bench/results/. `--smoke` makes one
 // quick pass of every row without slowing the page and without judging the goals.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { buildBareApp } from './bareApp';
 import type { Conditions } from './browser';
 import { PHONE, UNTHROTTLED } from './browser';
 import { FLOOR_PAGE, writeFloorPage } from './floor';
 import type { Outcome, RowResult, RowSpec, RunRecord } from './report';
 import { markdownNotes, markdownTable, measureRow, readPrevious, withChanges, writeResults } from './report';
 import type { ScreenBench } from './screens';
-import { historyRows, startRows, tabRow } from './screens';
+import { bareTabRow, historyRows, installedRows, memoryRow, startRows, tabRow } from './screens';
 import { ENDPOINTS, loadEndpoint } from './serverLoad';
 import { androidJsRow, webJsRow } from './sizes';
 import type { Session, ShopServer } from './stack';
-import { buildAndroid, buildWeb, checkWebBuild, CUSTOMER_10, CUSTOMER_1000, gamePictures, ROOT, serveStatic, signIn, startShopServer } from './stack';
+import { buildAndroid, buildWeb, checkWebBuild, CUSTOMER_10, CUSTOMER_1000, gameNames, gamePictures, ROOT, serveStatic, signIn, startShopServer } from './stack';
 import { launchBrowser } from '../e2e/browser';
 
 const smoke = process.argv.includes('--smoke');
@@ -27,6 +28,8 @@ const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 8796);
 const serverBase = `http://127.0.0.1:${serverPort}`;
 const webDir = process.env.BENCH_WEB_DIR ?? path.join(tmpdir(), 'bench-dist');
 const androidDir = process.env.BENCH_ANDROID_DIR ?? path.join(tmpdir(), 'bench-android');
+const bareAppDir = path.join(tmpdir(), 'bench-bare-app');
+const bareDir = process.env.BENCH_BARE_DIR ?? path.join(tmpdir(), 'bench-bare-dist');
 const resultsDir = path.join(ROOT, 'bench', 'results', ...(smoke ? ['smoke'] : []));
 const passes = smoke ? 1 : Number(process.env.BENCH_PASSES ?? 5);
 const scrollPasses = smoke ? 1 : 3;
@@ -52,22 +55,36 @@ function commitName(): string {
   }
 }
 
-async function builds(): Promise<{ androidFailure: string | null }> {
+type Builds = { androidFailure: string | null; bareFailure: string | null };
+
+async function builds(): Promise<Builds> {
   if (skipBuild) {
     checkWebBuild(webDir, serverBase);
-    log(`reusing the builds in ${webDir} and ${androidDir}`);
-    return { androidFailure: null };
+    log(`reusing the builds in ${webDir}, ${androidDir} and ${bareDir}`);
+    return { androidFailure: null, bareFailure: existsSync(path.join(bareDir, 'index.html')) ? null : `no bare app build in ${bareDir}` };
   }
   const started = Date.now();
-  log('exporting the web and Android bundles');
-  // Both at once: the measurements start only after both have finished.
-  const [web, android] = await Promise.allSettled([buildWeb(webDir, serverBase), buildAndroid(androidDir, serverBase)]);
+  log('exporting the web and Android bundles and the bare app');
+  // All at once: the measurements start only after every build has finished.
+  const [web, android, bare] = await Promise.allSettled([
+    buildWeb(webDir, serverBase),
+    buildAndroid(androidDir, serverBase),
+    buildBareApp(bareAppDir, bareDir, serverBase, path.join(tmpdir(), 'zuv-bench-bare-tmp')),
+  ]);
   if (web.status === 'rejected') throw new Error(`the web build failed: ${String(web.reason)}`);
   log(`builds done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-  return { androidFailure: android.status === 'rejected' ? String(android.reason).split('\n')[0] : null };
+  const failure = (result: PromiseSettledResult<void>) => (result.status === 'rejected' ? String(result.reason).split('\n')[0] : null);
+  return { androidFailure: failure(android), bareFailure: failure(bare) };
 }
 
-type ScreenGroups = { start: ReturnType<typeof startRows>; history: ReturnType<typeof historyRows>; tab: ReturnType<typeof tabRow> };
+type ScreenGroups = {
+  start: ReturnType<typeof startRows>;
+  installed: ReturnType<typeof installedRows>;
+  history: ReturnType<typeof historyRows>;
+  tab: ReturnType<typeof tabRow>;
+  bareTab: ReturnType<typeof bareTabRow>;
+  memory: () => Promise<{ rounds: Outcome; firstRound: Outcome }>;
+};
 
 /** The rows measured in the browser; each waits for the stack, so a stack that fails makes them n/a with its reason. */
 function screenRows(groups: () => Promise<ScreenGroups>): RowSpec[] {
@@ -85,6 +102,27 @@ function screenRows(groups: () => Promise<ScreenGroups>): RowSpec[] {
       goal: 'at most 3× the floor',
       meets: atMost(3),
       measure: async () => (await groups()).start.startSignedIn(),
+    },
+    {
+      row: 'start-installed',
+      what: "start until the game grid's pictures show with the code, fonts and the app's own pictures in the cache (as installed) and data and game pictures fetched fresh, against the plain HTML page from the cache with its pictures fetched fresh",
+      goal: 'at most 3× the floor',
+      meets: atMost(3),
+      measure: async () => (await groups()).installed.startInstalled(),
+    },
+    {
+      row: 'start-installed-signed-in',
+      what: 'the same with a saved session',
+      goal: 'at most 3× the floor',
+      meets: atMost(3),
+      measure: async () => (await groups()).installed.startInstalledSignedIn(),
+    },
+    {
+      row: 'start-installed-stack',
+      what: 'start-installed of the app against the same of a bare app of the same stack (drawer, tabs, stack, the two-column expo-image grid), built by the bench',
+      goal: 'at most 1.3×',
+      meets: atMost(1.3),
+      measure: async () => (await groups()).installed.againstStack(),
     },
     {
       row: 'repeat-visit',
@@ -113,6 +151,25 @@ function screenRows(groups: () => Promise<ScreenGroups>): RowSpec[] {
       goal: 'at most 2×',
       meets: atMost(2),
       measure: async () => (await groups()).tab(),
+    },
+    {
+      row: 'tab-switch-stack',
+      what: 'the same in the bare app of the same stack (start-installed-stack): what the navigators cost with nothing in the tabs',
+      goal: 'a figure, tracked',
+      measure: async () => (await groups()).bareTab(),
+    },
+    {
+      row: 'memory',
+      what: 'JavaScript heap (objects, without compiled code) after garbage collection after 20 rounds of a walk (home, a purchase screen and back, every tab, the order history open and closed), against the same after the first round',
+      goal: 'at most 1.1×',
+      meets: atMost(1.1),
+      measure: async () => (await (await groups()).memory()).rounds,
+    },
+    {
+      row: 'memory-first-round',
+      what: 'JavaScript heap after garbage collection after the first round of that walk',
+      goal: 'a figure, tracked',
+      measure: async () => (await (await groups()).memory()).firstRound,
     },
   ];
 }
@@ -146,8 +203,9 @@ function once<T>(start: () => Promise<T>): () => Promise<T> {
   return () => (started ??= start());
 }
 
-async function browserRows(results: RowResult[]): Promise<void> {
-  const stack: { shop?: ShopServer; web?: { base: string; stop: () => Promise<void> }; browser?: Browser } = {};
+async function browserRows(results: RowResult[], bareFailure: string | null): Promise<void> {
+  type Served = { base: string; stop: () => Promise<void> };
+  const stack: { shop?: ShopServer; web?: Served; bare?: Served; browser?: Browser } = {};
   const groups = once(async (): Promise<ScreenGroups> => {
     const shop = (stack.shop = await startShopServer(serverPort, 'development'));
     if (shop.base !== serverBase) throw new Error(`the shop server listens on ${shop.base}, not ${serverBase}`);
@@ -155,12 +213,18 @@ async function browserRows(results: RowResult[]): Promise<void> {
     if (pictures.length === 0) throw new Error('the games answer names no pictures');
     writeFloorPage(webDir, pictures);
     const web = (stack.web = await serveStatic(webDir));
+    const bare = bareFailure ? null : (stack.bare = await serveStatic(bareDir));
+    const [gameName] = await gameNames(shop.base);
+    if (!gameName) throw new Error('the games answer names no game');
     const browser = (stack.browser = await launchBrowser());
     const bench: ScreenBench = {
       browser,
       web: web.base,
       webDir,
       floorUrl: `${web.base}/${FLOOR_PAGE}`,
+      bareWeb: bare?.base ?? null,
+      shop: shop.base,
+      gameName,
       picturePaths: pictures.map((address) => new URL(address).pathname),
       conditions,
       passes,
@@ -170,13 +234,21 @@ async function browserRows(results: RowResult[]): Promise<void> {
       longSession: await signIn(shop.base, CUSTOMER_1000),
       shortSession: await signIn(shop.base, CUSTOMER_10),
     };
-    return { start: startRows(bench), history: historyRows(bench), tab: tabRow(bench) };
+    return {
+      start: startRows(bench),
+      installed: installedRows(bench),
+      history: historyRows(bench),
+      tab: tabRow(bench),
+      bareTab: bareTabRow(bench),
+      memory: once(memoryRow(bench)),
+    };
   });
   try {
     await measureAll(screenRows(groups), results);
   } finally {
     await stack.browser?.close();
     await stack.web?.stop();
+    await stack.bare?.stop();
     await stack.shop?.stop();
   }
 }
@@ -191,7 +263,8 @@ async function serverRows(results: RowResult[]): Promise<void> {
   const rows: RowSpec[] = ENDPOINTS.map((endpoint) => ({
     row: endpoint.row,
     what: `${endpoint.what}, 50 clients at once`,
-    goal: 'a figure, tracked',
+    goal: endpoint.p99UnderMs === undefined ? 'a figure, tracked' : `p99 under ${endpoint.p99UnderMs} ms`,
+    meets: endpoint.p99UnderMs === undefined ? undefined : (outcome: Outcome) => outcome.value < (endpoint.p99UnderMs ?? 0) && outcome.extraPass === true,
     measure: async () => {
       const { base, session } = await ready();
       return loadEndpoint(base, endpoint, session, serverSeconds);
@@ -207,9 +280,9 @@ async function serverRows(results: RowResult[]): Promise<void> {
 async function main(): Promise<number> {
   const started = Date.now();
   mkdirSync(resultsDir, { recursive: true });
-  const { androidFailure } = await builds();
+  const { androidFailure, bareFailure } = await builds();
   const results: RowResult[] = [];
-  await browserRows(results);
+  await browserRows(results, bareFailure);
   await measureAll(bundleRows(androidFailure), results);
   await serverRows(results);
 

@@ -1,16 +1,17 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import type { BlankReport, Box } from './blankRows';
 import { findBlankRows } from './blankRows';
 import type { Check, Conditions, MeasuredPage, TapTiming, Transfer } from './browser';
 import { fullSpeed, loadUntilPictures, longestTaskSince, openPage, pageTime, phoneContext, recordTraffic, SCALE, slowDown, timeTap, trafficSummary } from './browser';
 import { profileDuring, profileNote } from './profile';
+import type { Outcome } from './report';
 import type { Session } from './stack';
 import { ROOT } from './stack';
-import { median, round, sideBySide } from './stats';
+import { inTurn, median, round, sideBySide } from './stats';
 import { Colors } from '../src/navigation/Colors';
 
 export type ScreenBench = {
@@ -19,6 +20,12 @@ export type ScreenBench = {
   /** The web build, whose source maps tell where profiled time went. */
   webDir: string;
   floorUrl: string;
+  /** The bare app made of the same stack (bench/bareApp.ts), served like the web build. */
+  bareWeb: string | null;
+  /** The shop server, whose game pictures a start after installing fetches fresh. */
+  shop: string;
+  /** A game of the home grid, whose purchase screen the memory walk opens. */
+  gameName: string;
   picturePaths: string[];
   conditions: Conditions;
   passes: number;
@@ -331,4 +338,203 @@ export function tabRow(bench: ScreenBench) {
       await fullSpeed(cdp);
       return { ...tapRatio(a, b, 'switch', 'tap on the current tab'), notes: [profileNote(profiled)] };
     });
+}
+
+/**
+ * A first visit at full speed with the shop's pictures blocked, so that the cache then holds the
+ * code, fonts and the app's own pictures, as an installed app has them on the phone, and no game
+ * picture. The data has no cache headers and is fetched afresh anyway.
+ */
+async function installVisit(bench: ScreenBench, context: BrowserContext, url: string): Promise<void> {
+  const { page, cdp } = await openPage(context);
+  await cdp.send('Network.setBlockedURLs', { urls: [`${bench.shop}/pictures/*`] });
+  await page.goto(url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+  await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT_MS });
+  await page.waitForTimeout(SETTLE_MS);
+  await page.close();
+}
+
+type InstalledSample = { ms: number; traffic: Transfer[]; errors: string[] };
+
+/** A start of `url` in a fresh context after an install visit, under the slowed conditions. */
+const installedSample = (bench: ScreenBench, origin: string, url: string, storage: Record<string, string>) => () =>
+  withContext<InstalledSample>({ ...bench, web: origin }, storage, async (context) => {
+    await installVisit(bench, context, url);
+    const started = await firstLoad(bench, context, url);
+    return { ms: started.ms, traffic: started.traffic, errors: started.measured.errors };
+  });
+
+function installedNotes(samples: InstalledSample[], name: string): string[] {
+  const summary = trafficSummary(samples[0].traffic);
+  const kinds = Object.entries(summary.kilobytes)
+    .sort(([, a], [, b]) => b - a)
+    .map(([kind, kilobytes]) => `${kind} ${kilobytes} KB`);
+  const errors = [...new Set(samples.flatMap((sample) => sample.errors))];
+  return [
+    `${name} fetched ${kinds.join(', ')} (the rest came from the cache)`,
+    ...(errors.length ? [`page errors of ${name}: ${errors.slice(0, 3).join(' / ')}`] : []),
+  ];
+}
+
+export function installedRows(bench: ScreenBench) {
+  let signedOut: Promise<{ app: InstalledSample[]; floor: InstalledSample[]; bare: InstalledSample[] | null }> | null = null;
+  const samples = () => {
+    signedOut ??= (async () => {
+      const measures = [installedSample(bench, bench.web, bench.web, {}), installedSample(bench, bench.web, bench.floorUrl, {})];
+      const bareWeb = bench.bareWeb;
+      if (bareWeb) measures.push(installedSample(bench, bareWeb, bareWeb, {}));
+      const [app, floor, bare] = await inTurn(bench.passes, measures);
+      return { app, floor, bare: bare ?? null };
+    })();
+    return signedOut;
+  };
+
+  const startInstalled = async () => {
+    const { app, floor } = await samples();
+    const outcome = ratioOutcome(app.map((sample) => sample.ms), floor.map((sample) => sample.ms), 'app', 'floor');
+    return { ...outcome, notes: installedNotes(app, 'the app') };
+  };
+
+  const startInstalledSignedIn = async () => {
+    const storage = savedSession(bench.longSession);
+    const [app, floor] = await inTurn(bench.passes, [installedSample(bench, bench.web, bench.web, storage), installedSample(bench, bench.web, bench.floorUrl, {})]);
+    const outcome = ratioOutcome(app.map((sample) => sample.ms), floor.map((sample) => sample.ms), 'app', 'floor');
+    return { ...outcome, notes: installedNotes(app, 'the app') };
+  };
+
+  const againstStack = async () => {
+    const { app, bare } = await samples();
+    if (!bare) throw new Error('the bare app was not built');
+    const outcome = ratioOutcome(app.map((sample) => sample.ms), bare.map((sample) => sample.ms), 'app', 'bare app');
+    return { ...outcome, notes: installedNotes(bare, 'the bare app') };
+  };
+
+  return { startInstalled, startInstalledSignedIn, againstStack };
+}
+
+const GAME_SCREEN_SHOWN = 'USER ID';
+
+type Heap = { usedBytes: number; objectBytes: number | null };
+
+/**
+ * The JavaScript heap after garbage collection, in bytes: all of it, and (with `objects`, from a
+ * heap snapshot) without the engine's compiled code, which grows as hot functions are optimised
+ * round after round and is not the app's to keep or free.
+ */
+async function heapAfterGc(cdp: CDPSession, objects: boolean): Promise<Heap> {
+  for (let pass = 0; pass < 2; pass++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  if (!objects) return { usedBytes: usedSize, objectBytes: null };
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const codeType = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  let objectBytes = 0;
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    // Objects of the embedder (the DOM's own) are not on the JavaScript heap.
+    if (snapshot.nodes[index + typeAt] !== codeType) objectBytes += snapshot.nodes[index + sizeAt];
+  }
+  return { usedBytes: usedSize, objectBytes };
+}
+
+/** One round of the walk: home, a purchase screen and back, every tab, the order history open and closed. */
+async function walkRound(bench: ScreenBench, page: Page): Promise<void> {
+  const tab = (name: string) => step(`the "${name}" tab`, page.getByRole('tab', { name }).click({ timeout: STEP_TIMEOUT_MS }));
+  const game = page.getByRole('button', { name: bench.gameName }).first();
+  await tab('Home');
+  await step('the game on the home screen', game.click({ timeout: STEP_TIMEOUT_MS }));
+  await step('the purchase screen', page.getByLabel(GAME_SCREEN_SHOWN).first().waitFor({ timeout: STEP_TIMEOUT_MS }));
+  const backButton = page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).first();
+  await step('the back button of the purchase screen', backButton.click({ timeout: STEP_TIMEOUT_MS }));
+  await step('the home screen after going back', game.waitFor({ timeout: STEP_TIMEOUT_MS }));
+  for (const name of ['Wallet', 'Message', 'Contact Us', 'Account']) {
+    await tab(name);
+    await page.waitForTimeout(BETWEEN_TAPS_MS);
+  }
+  await step('the "Order History" button', page.getByRole('button', { name: 'Order History' }).click({ timeout: STEP_TIMEOUT_MS }));
+  await step('the order history', page.getByText(new RegExp(`^(${STATUSES.join('|')})$`)).first().waitFor({ timeout: STEP_TIMEOUT_MS }));
+  await back(page);
+  await tab('Home');
+  await page.waitForTimeout(BETWEEN_TAPS_MS);
+}
+
+export function memoryRow(bench: ScreenBench) {
+  return () =>
+    withContext(bench, savedSession(bench.longSession), async (context) => {
+      const { page, cdp } = await signedInPage(bench, context);
+      // The DevTools network log keeps every response of the page: not the app's memory.
+      await cdp.send('Network.disable');
+      await cdp.send('HeapProfiler.enable');
+      const rounds = bench.smoke ? 2 : 20;
+      const heaps: Heap[] = [];
+      for (let index = 0; index < rounds; index++) {
+        await walkRound(bench, page);
+        heaps.push(await heapAfterGc(cdp, index === 0 || index === rounds - 1));
+      }
+      const first = heaps[0];
+      const last = heaps[heaps.length - 1];
+      const mb = (bytes: number) => round(bytes / 1024 / 1024, 1);
+      const ratio = (last.objectBytes ?? 0) / (first.objectBytes ?? 1);
+      const roundsOutcome: Outcome = {
+        value: round(ratio, 2),
+        unit: '×',
+        shown: `${round(ratio, 2)}× (objects ${mb(last.objectBytes ?? 0)} MB after ${rounds} rounds, ${mb(first.objectBytes ?? 0)} MB after the first; with compiled code ${mb(last.usedBytes)} MB against ${mb(first.usedBytes)} MB)`,
+        details: { heapMb: heaps.map((heap) => mb(heap.usedBytes)), objectMb: [mb(first.objectBytes ?? 0), mb(last.objectBytes ?? 0)] },
+        notes: [`heap after each round with compiled code (MB): ${heaps.map((heap) => mb(heap.usedBytes)).join(', ')}`],
+      };
+      const firstRound: Outcome = {
+        value: mb(first.objectBytes ?? 0),
+        unit: 'MB',
+        shown: `${mb(first.objectBytes ?? 0)} MB of objects (${mb(first.usedBytes)} MB with compiled code)`,
+      };
+      return { rounds: roundsOutcome, firstRound };
+    });
+}
+
+// The bare app's second tab (bench/bareApp.ts).
+const BARE_OTHER_SHOWN: Check = { name: 'textsShown', argument: { texts: ['Other tab'], count: 1 } };
+
+/** The tab switch of the bare app of the same stack, timed as the app's: what the stack itself costs. */
+export function bareTabRow(bench: ScreenBench) {
+  return async () => {
+    const bareWeb = bench.bareWeb;
+    if (!bareWeb) throw new Error('the bare app was not built');
+    return withContext({ ...bench, web: bareWeb }, {}, async (context) => {
+      const { page, cdp } = await openPage(context);
+      await step('opening the bare app', page.goto(bareWeb, { timeout: STEP_TIMEOUT_MS }));
+      const homeTab = page.getByRole('tab', { name: 'Home' });
+      const otherTab = page.getByRole('tab', { name: 'Other' });
+      await step('the "Other" tab', otherTab.click({ timeout: STEP_TIMEOUT_MS }));
+      await step('the "Home" tab', homeTab.click({ timeout: STEP_TIMEOUT_MS }));
+      await page.waitForTimeout(SETTLE_MS);
+      await slowDown(cdp, bench.conditions);
+      const tapHome = () => homeTab.click({ timeout: STEP_TIMEOUT_MS });
+      const toVisited = async () => {
+        const tapOther = () => otherTab.click({ timeout: STEP_TIMEOUT_MS });
+        const timing = await step('switching to the other tab', timeTap(page, BARE_OTHER_SHOWN, tapOther, STEP_TIMEOUT_MS, 'the other tab showing'));
+        await step('switching back to the home tab', tapHome());
+        // The tab left stays drawn behind the one shown: wait for the bar to mark Home as chosen.
+        await step('the home tab chosen', page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: STEP_TIMEOUT_MS }));
+        await page.waitForTimeout(BETWEEN_TAPS_MS);
+        return timing;
+      };
+      const nothing = async () => {
+        const timing = await step('a tap on the current tab', timeTap(page, HOME_TAB_SHOWN, tapHome, STEP_TIMEOUT_MS, 'the next frame'));
+        await page.waitForTimeout(BETWEEN_TAPS_MS);
+        return timing;
+      };
+      const { a, b } = await sideBySide(bench.smoke ? 1 : Math.max(bench.passes, 7), toVisited, nothing);
+      await fullSpeed(cdp);
+      return tapRatio(a, b, 'switch', 'tap on the current tab');
+    });
+  };
 }

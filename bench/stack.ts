@@ -170,3 +170,10 @@ export async function gamePictures(api: string): Promise<string[]> {
   const addresses = (answer.data ?? []).map((game) => game.thumbnail).filter((value): value is string => typeof value === 'string' && value !== '');
   return [...new Set(addresses)];
 }
+
+/** The names of the games, in the order of the home grid. */
+export async function gameNames(api: string): Promise<string[]> {
+  const response = await fetch(`${api}/api/games`, { signal: AbortSignal.timeout(10000) });
+  const answer = (await response.json()) as { data?: { name?: unknown }[] };
+  return (answer.data ?? []).map((game) => game.name).filter((value): value is string => typeof value === 'string' && value !== '');
+}

@@ -25,3 +25,18 @@ export async function sideBySide<A, B>(passes: number, first: () => Promise<A>, 
 }
 
 export const round = (value: number, digits = 0): number => Math.round(value * 10 ** digits) / 10 ** digits;
+
+/**
+ * Measures several things side by side `passes` times, starting each pass one further along the
+ * list, so that a drift of the machine falls on all alike.
+ */
+export async function inTurn<T>(passes: number, measures: (() => Promise<T>)[]): Promise<T[][]> {
+  const samples: T[][] = measures.map(() => []);
+  for (let pass = 0; pass < passes; pass++) {
+    for (let step = 0; step < measures.length; step++) {
+      const index = (pass + step) % measures.length;
+      samples[index].push(await measures[index]());
+    }
+  }
+  return samples;
+}

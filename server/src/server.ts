@@ -1,5 +1,6 @@
 import { setTimeout as delay } from 'node:timers/promises';
-import { gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -17,6 +18,7 @@ import { registerPublicRoutes } from './routes/public.ts';
 import { registerWalletRoutes } from './routes/wallet.ts';
 
 const GZIP_FROM_BYTES = 1024;
+const gzipAsync = promisify(gzip);
 
 export interface ServerOptions {
   dataDir: string;
@@ -134,14 +136,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   // Long JSON answers (a 1000-entry history is ~330 KB) go gzipped to clients that take it, as
-  // browsers and Android's HTTP client do; they shrink to a few kilobytes.
+  // browsers and Android's HTTP client do; they shrink to a few kilobytes. Compressed on libuv's
+  // threads, so that other requests go on meanwhile.
   app.addHook('onSend', async (req, reply, payload) => {
     if (typeof payload !== 'string' || payload.length < GZIP_FROM_BYTES) return payload;
     if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload;
     reply.header('Content-Encoding', 'gzip');
     reply.header('Vary', 'Accept-Encoding');
     reply.removeHeader('Content-Length');
-    return gzipSync(payload);
+    return gzipAsync(payload);
   });
 
   if (ctx.requestLog.active) {

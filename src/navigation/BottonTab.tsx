@@ -83,6 +83,8 @@ export function BottonTab() {
       backBehavior="initialRoute"
       screenOptions={{
         headerShown: false,
+        // Tabs out of sight are not redrawn (by a language switch, say) until they are shown again.
+        freezeOnBlur: true,
         tabBarHideOnKeyboard: true,
         tabBarActiveTintColor: Colors.orange,
         tabBarInactiveTintColor: Colors.white,

@@ -4,6 +4,8 @@ import { Colors } from './Colors';
 
 /** Stacks with the coloured bar: blue, with white title, arrow and buttons. */
 export const barHeader: NativeStackNavigationOptions = {
+  // Screens under the one shown are not redrawn (by a language switch, say) until they are shown again.
+  freezeOnBlur: true,
   headerStyle: { backgroundColor: Colors.blueDark },
   headerTintColor: Colors.white,
   headerTitleStyle: { color: Colors.white },
@@ -11,6 +13,7 @@ export const barHeader: NativeStackNavigationOptions = {
 
 /** Stacks whose header is drawn over the screen's own background. */
 export const transparentHeader: NativeStackNavigationOptions = {
+  freezeOnBlur: true,
   headerTransparent: true,
   headerTintColor: Colors.white,
   headerTitleStyle: { color: Colors.white },

@@ -1,4 +1,6 @@
-import semver from 'semver';
+// The two functions alone: the whole package would add its ranges and the rest to the first page.
+import lt from 'semver/functions/lt';
+import valid from 'semver/functions/valid';
 
 import { listOf } from '../core/server/envelope';
 
@@ -56,9 +58,9 @@ export const cardLabel = (card: GameCard): string => `${card.name} ${card.region
  */
 export function isUpdateNeeded(installed: unknown, newest: unknown): boolean {
   if (typeof installed !== 'string' || typeof newest !== 'string') return false;
-  const mine = semver.valid(installed.trim());
-  const theirs = semver.valid(newest.trim());
-  return mine !== null && theirs !== null && semver.lt(mine, theirs);
+  const mine = valid(installed.trim());
+  const theirs = valid(newest.trim());
+  return mine !== null && theirs !== null && lt(mine, theirs);
 }
 
 /** Update links from the server open only as web pages or as the device's own store page. */

@@ -4,12 +4,6 @@ import { isoTime, listTime } from '../format.ts';
 import { bodyRecord, clip, fail, invalid, ok, parseAmount, parseId, requireUser, type Ctx } from '../http.ts';
 import { findUser, userSummary } from '../records.ts';
 
-interface OrderRow {
-  id: number; user_id: number; game_id: number; user_game_id: string; zone_id: string; item_name: string; price: number;
-  currency: string; region: string; status: string; rejected_remark: string | null; created_at: number;
-  game_name: string; unit_name: string;
-}
-
 const CURRENCIES = ['MMK', 'THB'];
 
 /** The word an order carries for a region the shop lists. */
@@ -21,6 +15,22 @@ export function regionWord(countryName: string): 'Myanmar' | 'Thai' | 'Other' {
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  // SQLite writes a history's JSON in one pass: for 1000 entries that takes a fraction of the time
+  // of making row objects, mapping them and stringifying them on the event loop. Times are in the
+  // list form, on the shop's clock (format.ts listTime).
+  db.function('shop_list_time', { deterministic: true }, (ms) => listTime(Number(ms), ctx.timeZone));
+  const historyJson = db
+    .prepare(
+      `SELECT json_group_array(json_object(
+         'id', o.id, 'user_game_id', o.user_game_id, 'zone_id', o.zone_id, 'item_name', o.item_name,
+         'game', json_object('id', g.id, 'name', g.name, 'unit_name', g.unit_name),
+         'region', o.region, 'user', json(:user), 'price', o.price, 'currency', o.currency, 'status', o.status,
+         'rejected_remark', o.rejected_remark, 'createdAt', shop_list_time(o.created_at)
+       ) ORDER BY o.created_at DESC, o.id DESC)
+       FROM (SELECT * FROM orders WHERE user_id = :userId ORDER BY created_at DESC, id DESC LIMIT :limit) o
+       JOIN games g ON g.id = o.game_id`,
+    )
+    .pluck();
 
   app.post('/api/orders', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
@@ -118,28 +128,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (parseId(req.query.user_id) !== userId) return fail(reply, 403, 'You can only see your own orders.');
     const limit = Math.min(parseId(req.query.limit) ?? 1000, 1000);
     const user = findUser(db, userId)!;
-    const rows = db
-      .prepare(
-        `SELECT o.*, g.name AS game_name, g.unit_name FROM orders o JOIN games g ON g.id = o.game_id
-         WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id DESC LIMIT ?`,
-      )
-      .all(userId, limit) as OrderRow[];
-    return ok(
-      reply,
-      rows.map((o) => ({
-        id: o.id,
-        user_game_id: o.user_game_id,
-        zone_id: o.zone_id,
-        item_name: o.item_name,
-        game: { id: o.game_id, name: o.game_name, unit_name: o.unit_name },
-        region: o.region,
-        user: { id: user.id, name: user.name, userCode: user.user_code },
-        price: o.price,
-        currency: o.currency,
-        status: o.status,
-        rejected_remark: o.rejected_remark,
-        createdAt: listTime(o.created_at, ctx.timeZone),
-      })),
-    );
+    const entries = historyJson.get({ userId, limit, user: JSON.stringify({ id: user.id, name: user.name, userCode: user.user_code }) }) as string;
+    return reply.type('application/json; charset=utf-8').send(`{"status":"success","message":"","data":${entries}}`);
   });
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { setAccountCheck } from '../admin.ts';
-import { balances, call, count, EMAIL_USER, LIST_TIME, PHONE_USER, signIn, startShop, withToken, type TestShop } from './helpers.ts';
+import { balances, call, count, EMAIL_USER, LIST_TIME, PHONE_USER, signIn, startShop, THIRD_USER, withToken, type TestShop } from './helpers.ts';
 
 let shop: TestShop;
 let token: string;
@@ -159,5 +159,38 @@ describe('order history', () => {
     assert.ok(list.every((o) => o.user.userCode === 'ZUV1001'));
     assert.deepEqual(new Set(list.map((o) => o.status)), new Set(['pending', 'confirmed', 'completed', 'rejected']));
     assert.ok(list.some((o) => o.status === 'rejected' && o.rejected_remark));
+  });
+
+  test('entries keep every field as stored, newest first (the later id first within the same millisecond), up to the limit', async () => {
+    const db = shop.app.db;
+    const game = db.prepare('SELECT name, unit_name FROM games WHERE id = 1').get() as { name: string; unit_name: string };
+    const packageId = db.prepare('SELECT id FROM packages WHERE game_id = 1 LIMIT 1').pluck().get();
+    const insert = db.prepare(
+      `INSERT INTO orders (user_id, game_id, package_id, user_game_id, zone_id, item_name, price, currency, region, status, rejected_remark, created_at)
+       VALUES (3, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    // Far ahead of the demo orders, so that these are the newest; the first is just before a second's end.
+    const at = Date.UTC(2100, 0, 2, 3, 4, 5, 999);
+    const rows: [string, string, string, number, string, string, string, string | null, number][] = [
+      ['111', '', '86', 3500, 'MMK', 'Myanmar', 'pending', null, at],
+      ['222', '9', 'Weekly "Pass"', 1, 'THB', 'Thai', 'rejected', 'ID ✗\nwrong, "try" again \\ later', at],
+      ['333', '1234', '86', 99, 'MMK', 'Other', 'completed', '', at - 1000],
+      ['444', '1', '86', 7, 'MMK', 'Myanmar', 'confirmed', null, at - 2000],
+    ];
+    const ids = rows.map((row) => Number(insert.run(packageId, ...row).lastInsertRowid));
+    const thirdToken = await signIn(shop.app, THIRD_USER);
+    const res = await call(shop.app, { method: 'GET', url: '/api/orders?limit=3&user_id=3', headers: withToken(thirdToken) });
+    assert.equal(res.status, 200);
+    const user = { id: 3, name: db.prepare('SELECT name FROM users WHERE id = 3').pluck().get(), userCode: THIRD_USER.userCode };
+    const entry = (index: number, createdAt: string) => {
+      const [user_game_id, zone_id, item_name, price, currency, region, status, rejected_remark] = rows[index]!;
+      return { id: ids[index], user_game_id, zone_id, item_name, game: { id: 1, ...game }, region, user, price, currency, status, rejected_remark, createdAt };
+    };
+    assert.deepEqual(res.body, {
+      status: 'success',
+      message: '',
+      // On the shop's clock: Asia/Yangon, 6½ hours ahead of UTC.
+      data: [entry(1, '2100-01-02 09:34:05'), entry(0, '2100-01-02 09:34:05'), entry(2, '2100-01-02 09:34:04')],
+    });
   });
 });
