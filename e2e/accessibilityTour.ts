@@ -4,17 +4,20 @@ import { phonePage } from './browser';
 import type { Stack } from './harness';
 import { button, field, shown, tab, text } from './locators';
 import type { DemoCustomer } from './session';
-import { AUNG_AUNG, openSignedIn } from './session';
+import { AUNG_AUNG, MYA_MYA, openSignedIn } from './session';
 import en from '../src/core/i18n/catalogues/en';
 import mu from '../src/core/i18n/catalogues/mu';
+import mz from '../src/core/i18n/catalogues/mz';
 
-export type Language = 'en' | 'mu';
+export type Language = 'en' | 'mu' | 'mz';
 export type Texts = Record<string, string>;
 
 const english: Texts = { ...(en as Texts) };
 // Keys without a Myanmar entry show in English.
-const myanmar: Texts = { ...english, ...(mu as Texts) };
-export const TEXTS: Record<Language, Texts> = { en: english, mu: myanmar };
+const unicode: Texts = { ...english, ...(mu as Texts) };
+const zawgyi: Texts = { ...english, ...(mz as Texts) };
+export const TEXTS: Record<Language, Texts> = { en: english, mu: unicode, mz: zawgyi };
+const LANGUAGE_ROWS = { mu: 2, mz: 3 } as const;
 
 /** A customer with no orders and no deposits of their own. */
 const KO_KO: DemoCustomer = { phone: '0998765432', password: '111111' };
@@ -60,11 +63,11 @@ async function openRecovery(visit: Visit) {
   await field(visit.page, visit.texts.placeholder_enter_phNumber).first().waitFor();
 }
 
-async function askCode({ page, texts, stack }: Visit, phone: string) {
-  await field(page, texts.placeholder_enter_phNumber).first().fill(phone);
+async function askCode({ page, texts, stack }: Visit, phone: string, to: 'phone' | 'mail' = 'phone') {
+  await field(page, texts[to === 'phone' ? 'placeholder_enter_phNumber' : 'placeholder_enter_email']).first().fill(phone);
   await button(page, texts['Get OTP']).first().click();
   await text(page, '180 s', { exact: false }).first().waitFor();
-  await text(page, 'A verification code was sent to your phone.', { exact: false }).first().waitFor();
+  await text(page, `A verification code was sent to your ${to === 'phone' ? 'phone' : 'e-mail'}.`, { exact: false }).first().waitFor();
   await page.waitForTimeout(300);
   // The shop's word on the code may come in the alert, which covers the boxes until it is closed.
   if (await button(page, 'OK').first().isVisible()) await closeAlert(page);
@@ -237,7 +240,7 @@ export const STOPS: Stop[] = [
       {
         name: 'filled',
         act: async ({ page, texts, language }) => {
-          await field(page, texts['Please enter your name']).first().fill(language === 'mu' ? 'မောင်မောင်' : 'Aung Aung');
+          await field(page, texts['Please enter your name']).first().fill(language === 'en' ? 'Aung Aung' : 'မောင်မောင်');
           await field(page, 'Enter Password (6 digits)').first().fill('123');
           await field(page, texts['Please enter your name']).first().focus();
         },
@@ -253,7 +256,10 @@ export const STOPS: Stop[] = [
     open: async (visit) => {
       await openRecovery(visit);
       // The shop spaces the codes for one number, so each language asks for another customer's.
-      await askCode(visit, (visit.language === 'mu' ? KO_KO : AUNG_AUNG).phone!);
+      if (visit.language === 'mz') {
+        await link(visit.page, visit.texts.otp_use_email).click();
+        await askCode(visit, MYA_MYA.email!, 'mail');
+      } else await askCode(visit, (visit.language === 'mu' ? KO_KO : AUNG_AUNG).phone!);
       await field(visit.page, visit.texts['Please enter your password']).first().waitFor();
     },
   },
@@ -459,7 +465,10 @@ export const STOPS: Stop[] = [
 /** Opens a fresh phone page on the stop's screen, in the given language; close `context` when done. */
 export async function visit(stack: Stack, stop: Stop, language: Language): Promise<Visit> {
   const { page, context, errors } = await phonePage(stack.browser);
-  if (language === 'mu') await page.addInitScript(() => localStorage.setItem('language', JSON.stringify({ id: 2, type: 'mu' })));
+  if (language !== 'en') {
+    const choice = { id: LANGUAGE_ROWS[language], type: language };
+    await page.addInitScript((saved) => localStorage.setItem('language', saved), JSON.stringify(choice));
+  }
   await stop.before?.(page);
   if (stop.customer) await openSignedIn(page, stack.web, stop.customer);
   else await page.goto(stack.web);

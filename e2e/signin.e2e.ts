@@ -178,7 +178,7 @@ describe('password recovery', () => {
     const { page, context, errors } = await openLogin(myanmar);
     await page.getByRole('link', { name: myanmar['forgot your password'] }).click();
     await page.getByRole('link', { name: myanmar.otp_use_email }).click();
-    await page.getByText(myanmar.password_recovery_email).waitFor();
+    await page.getByRole('heading', { name: myanmar.password_recovery_email }).waitFor();
     await field(page, myanmar.placeholder_enter_email).fill(MYA_MYA.email!);
     await page.getByRole('button', { name: myanmar['Get OTP'] }).click();
     await page.getByText('A verification code was sent to your e-mail.').waitFor();

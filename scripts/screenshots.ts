@@ -1,7 +1,8 @@
 // The picture tour: every screen and state of the app on a fresh development shop, in a 360×800
-// window, in English and Myanmar Unicode, written to screenshots/ with an index.html showing them
-// side by side. Run it with `npm run screenshots` (or `npm run screenshots -- home wallet` for some
-// screens only); E2E_SKIP_BUILD=1 reuses the last web build.
+// window, in English, Myanmar Unicode and Myanmar Zawgyi, written to screenshots/ with an
+// index.html showing them side by side. Run it with `npm run screenshots` (or
+// `npm run screenshots -- home wallet` for some screens only); E2E_SKIP_BUILD=1 reuses the last
+// web build.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,7 +13,7 @@ import { E2E_SERVER_PORT, startStack } from '../e2e/harness';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'screenshots');
-const LANGUAGES: Language[] = ['en', 'mu'];
+const LANGUAGES: Language[] = ['en', 'mu', 'mz'];
 const webDir = process.env.E2E_WEB_DIR ?? path.join(ROOT, 'dist-e2e');
 
 function buildWebApp() {
@@ -65,7 +66,7 @@ function indexPage(shots: Shot[]): string {
     if (file) return `<td><img src="${file}" width="360" height="800" alt="${escape(`${shot.name} (${language})`)}" loading="lazy"></td>`;
     return `<td class="missing">${escape(shot.failures[language] ?? 'not taken')}</td>`;
   };
-  const rows = shots.map((shot) => `<tr><th>${escape(shot.name)}</th>${cell(shot, 'en')}${cell(shot, 'mu')}</tr>`).join('\n');
+  const rows = shots.map((shot) => `<tr><th>${escape(shot.name)}</th>${LANGUAGES.map((language) => cell(shot, language)).join('')}</tr>`).join('\n');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>ZUV Game Shop: a picture tour</title>
 <style>
@@ -76,7 +77,7 @@ img { border: 1px solid #555; }
 .missing { width: 360px; color: #f88; }
 </style></head><body>
 <h1>ZUV Game Shop: a picture tour</h1>
-<table><thead><tr><th>Screen</th><th>English</th><th>Myanmar Unicode</th></tr></thead><tbody>
+<table><thead><tr><th>Screen</th><th>English</th><th>Myanmar Unicode</th><th>Myanmar Zawgyi</th></tr></thead><tbody>
 ${rows}
 </tbody></table></body></html>
 `;

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import type { PasswordFields } from './passwordRules';
 import { acceptInput, changePasswordBody, changePasswordProblem } from './passwordRules';
-import { useCatalogue } from '../core/i18n';
+import { currentLanguage, useCatalogue } from '../core/i18n';
+import { keepWordsWhole } from '../core/i18n/keepWordsWhole';
 import { Change_Password } from '../core/server/endpoints';
 import { messageOf } from '../core/server/envelope';
 import { plainRequest } from '../core/server/request';
@@ -72,7 +73,7 @@ export function ChangePassword() {
       <PasswordField
         look="dark"
         icon="lock"
-        label={`${t('Enter New Password')} (${t('Enter at least 6 characters')})`}
+        label={keepWordsWhole(`${t('Enter New Password')} (${t('Enter at least 6 characters')})`, currentLanguage() === 'mz')}
         placeholder={t('Enter New Password')}
         value={fields.newPassword}
         onChangeText={change('newPassword')}

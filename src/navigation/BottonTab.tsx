@@ -125,5 +125,7 @@ export function BottonTab() {
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.blueDark, borderTopWidth: 0, height: 84, paddingTop: 4, paddingBottom: 4 },
   hidden: { display: 'none' },
-  label: { fontSize: 11, lineHeight: 18, textAlign: 'center' },
+  // Over the button's own padding (and past the text's default cap at its box), the label has the
+  // whole width of its tab: the longest Myanmar label then fits on one line.
+  label: { fontSize: 11, lineHeight: 18, textAlign: 'center', alignSelf: 'stretch', marginHorizontal: -5, maxWidth: 96 },
 });

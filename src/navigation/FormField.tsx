@@ -83,7 +83,8 @@ const styles = StyleSheet.create({
   // A web field asks for the width of its size attribute; minWidth 0 lets it give way to the accessory.
   input: { flex: 1, minWidth: 0, paddingHorizontal: 10 },
   lightInput: { minHeight: 52, fontSize: 15, color: Colors.black },
-  darkInput: { color: Colors.white, fontSize: 16, lineHeight: 26, paddingVertical: 10 },
+  // The longest Myanmar placeholder of the account forms fits beside the icons at this size.
+  darkInput: { color: Colors.white, fontSize: 14, lineHeight: 26, paddingVertical: 10 },
   multiline: { minHeight: 72, paddingTop: 10, textAlignVertical: 'top' },
   lightLabel: { color: Colors.white, fontSize: 15, lineHeight: 24, fontWeight: 'bold', marginTop: 8, marginBottom: 8 },
   darkLabel: { color: Colors.white, fontSize: 15, lineHeight: 26, marginBottom: 6 },

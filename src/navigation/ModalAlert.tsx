@@ -10,7 +10,7 @@ export function ModalAlert({ visible, hideModal, alertText }: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={hideModal} accessibilityLabel={alertText}>
       <Pressable style={modalStyles.backdrop} onPress={hideModal} accessibilityLabel="Close">
-        <Pressable style={[modalStyles.panel, styles.centred]} accessibilityRole="alert">
+        <Pressable style={[modalStyles.panel, styles.panel]} accessibilityRole="alert">
           <Text style={styles.text}>{alertText}</Text>
           <Pressable onPress={hideModal} accessibilityRole="button" hitSlop={12} style={styles.button}>
             <Text style={styles.ok}>OK</Text>
@@ -22,8 +22,9 @@ export function ModalAlert({ visible, hideModal, alertText }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center' },
-  text: { color: Colors.orange, fontSize: 16, lineHeight: 26, textAlign: 'center' },
+  // Room for a line of a Myanmar message without a blank in it.
+  panel: { alignItems: 'center', paddingHorizontal: 12 },
+  text: { color: Colors.orange, fontSize: 14, lineHeight: 24, textAlign: 'center' },
   button: { minWidth: 64, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   ok: { color: Colors.white, fontSize: 16, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -6,7 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pictures } from '../constants/ZUV';
-import { useCatalogue } from '../core/i18n';
+import { currentLanguage, useCatalogue } from '../core/i18n';
+import { keepWordsWhole } from '../core/i18n/keepWordsWhole';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';
@@ -79,8 +80,9 @@ export function BackToLogin() {
 
 export function SigninTitle({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.title}>
-      {children}
+    // Named by the text itself, without the joiners that keep its words whole.
+    <Text accessibilityRole="header" accessibilityLabel={children} style={styles.title}>
+      {keepWordsWhole(children, currentLanguage() === 'mz')}
     </Text>
   );
 }

@@ -13,6 +13,7 @@ import { UpdateAlert } from './UpdateAlert';
 import { installedVersion } from '../core/appVersion';
 import { listOf } from '../core/server/envelope';
 import type { ServerSettings } from '../core/server/records';
+import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { Spinner } from '../navigation/Spinner';
@@ -94,7 +95,9 @@ export function HomePageScreen({ navigation }: Props) {
     <MainBackground>
       <ScrollView contentContainerStyle={styles.content}>
         <BannerCarousel banners={banners} width={width} height={bannerHeight} />
-        <ScrollingLine text={LINE_TEXT} />
+        <UnicodeMyanmar>
+          <ScrollingLine text={LINE_TEXT} />
+        </UnicodeMyanmar>
         {gamesLoading ? (
           <Spinner style={styles.spinner} />
         ) : (

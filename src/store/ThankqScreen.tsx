@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SummaryRow } from './thankqRules';
 import { orderOf, summaryRows, unitOf } from './thankqRules';
 import { Pictures } from '../constants/ZUV';
+import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import type { BuyerParams } from '../navigation/types';
@@ -25,33 +26,35 @@ export function ThankqScreen({ navigation, route }: Props) {
 
   return (
     <MainBackground>
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
-        <Image source={Pictures.logo} style={styles.logo} accessible={false} />
-        <Text style={styles.heading}>ZUV Shop မှ ဝယ်ယူအားပေးမူအတွက်</Text>
-        <Text style={styles.heading}>အထူးကျေးဇူးတင်ရှိပါသည်</Text>
+      <UnicodeMyanmar>
+        <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
+          <Image source={Pictures.logo} style={styles.logo} accessible={false} />
+          <Text style={styles.heading}>ZUV Shop မှ ဝယ်ယူအားပေးမူအတွက်</Text>
+          <Text style={styles.heading}>အထူးကျေးဇူးတင်ရှိပါသည်</Text>
 
-        <View style={styles.summary}>
-          <Text style={styles.summaryTitle} accessibilityRole="header">
-            ဝယ်ယူမူအကျဉ်းချုပ်
+          <View style={styles.summary}>
+            <Text style={styles.summaryTitle} accessibilityRole="header">
+              ဝယ်ယူမူအကျဉ်းချုပ်
+            </Text>
+            {rows.map((row) => (
+              <Row key={row.label} row={row} />
+            ))}
+          </View>
+
+          <View style={styles.buttons}>
+            <Pressable onPress={goHome} accessibilityRole="button" accessibilityLabel={HOME} style={styles.button}>
+              <Text style={styles.link}>{HOME}</Text>
+            </Pressable>
+            <Pressable onPress={buyAgain} accessibilityRole="button" accessibilityLabel={BUY_AGAIN} style={styles.button}>
+              <Text style={styles.link}>{BUY_AGAIN}</Text>
+            </Pressable>
+          </View>
+
+          <Text style={styles.closing}>
+            {`ဝယ်ယူထားသည့် ${unit} ပမာဏကို သင့်အကောင့်အတွင်းသို့ မကြာခင် ဖြည့်သွင်းပေးသွားမည်ဖြစ်ပြီး ထည့်သွင်းပြီးပါက sms ပို့ပေးပါမည်`}
           </Text>
-          {rows.map((row) => (
-            <Row key={row.label} row={row} />
-          ))}
-        </View>
-
-        <View style={styles.buttons}>
-          <Pressable onPress={goHome} accessibilityRole="button" accessibilityLabel={HOME} style={styles.button}>
-            <Text style={styles.link}>{HOME}</Text>
-          </Pressable>
-          <Pressable onPress={buyAgain} accessibilityRole="button" accessibilityLabel={BUY_AGAIN} style={styles.button}>
-            <Text style={styles.link}>{BUY_AGAIN}</Text>
-          </Pressable>
-        </View>
-
-        <Text style={styles.closing}>
-          {`ဝယ်ယူထားသည့် ${unit} ပမာဏကို သင့်အကောင့်အတွင်းသို့ မကြာခင် ဖြည့်သွင်းပေးသွားမည်ဖြစ်ပြီး ထည့်သွင်းပြီးပါက sms ပို့ပေးပါမည်`}
-        </Text>
-      </ScrollView>
+        </ScrollView>
+      </UnicodeMyanmar>
     </MainBackground>
   );
 }

@@ -12,6 +12,7 @@ import { useCatalogue } from '../core/i18n';
 import { listOf } from '../core/server/envelope';
 import type { PaymentAccountInfo } from '../core/server/records';
 import { useSession } from '../core/session/useSession';
+import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
 import { Colors } from '../navigation/Colors';
 import { ScrollBelowHeader } from '../navigation/FormScreen';
 import { MainBackground } from '../navigation/MainBackground';
@@ -97,12 +98,14 @@ export function MoneyPage({ navigation, route }: Props) {
       </ScrollBelowHeader>
       <Modal visible={noticeShown} transparent animationType="fade" onRequestClose={keepNotice} accessibilityLabel={NOTICE_TITLE}>
         <View style={styles.layer}>
-          <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-            <Text style={styles.noticeTitle}>{NOTICE_TITLE}</Text>
-            <Text style={styles.noticeText} numberOfLines={1}>
-              {NOTICE_TEXT}
-            </Text>
-          </View>
+          <UnicodeMyanmar>
+            <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              <Text style={styles.noticeTitle}>{NOTICE_TITLE}</Text>
+              <Text style={styles.noticeText} numberOfLines={1}>
+                {NOTICE_TEXT}
+              </Text>
+            </View>
+          </UnicodeMyanmar>
         </View>
       </Modal>
     </MainBackground>

@@ -1,0 +1,33 @@
+const WORD_JOINER = '\u2060';
+const NO_BREAK_SPACE = '\u00a0';
+
+type Script = { syllableStart: RegExp; bindsNext: RegExp };
+// Where a syllable may begin, and what joins the next character into its own cluster. Unicode
+// stacks a consonant after the virama; Zawgyi writes the vowel sign ေ and the medial ra before
+// their consonant.
+const UNICODE: Script = { syllableStart: /[\u1000-\u102a\u1040-\u1049]/, bindsNext: /\u1039/ };
+const ZAWGYI: Script = {
+  syllableStart: /[\u1000-\u102a\u1031\u103b\u1040-\u1049\u107e-\u1084]/,
+  bindsNext: /[\u1031\u103b\u107e-\u1084]/,
+};
+
+function joinSyllables(text: string, script: Script): string {
+  let joined = '';
+  for (const character of text) {
+    const previous = joined.at(-1);
+    const myanmarBefore = previous !== undefined && /[\u1000-\u109f]/.test(previous);
+    if (myanmarBefore && !script.bindsNext.test(previous) && script.syllableStart.test(character)) joined += WORD_JOINER;
+    joined += character;
+  }
+  return joined;
+}
+
+/**
+ * Myanmar writes no blanks between the words of a phrase, so a line may break between any two
+ * syllables, even inside a word. For short texts such as titles and labels: lines break only at
+ * blanks, and never inside round brackets.
+ */
+export function keepWordsWhole(text: string, zawgyi: boolean): string {
+  const bracketsJoined = text.replace(/\([^()]*\)/g, (group) => group.replace(/ /g, NO_BREAK_SPACE));
+  return joinSyllables(bracketsJoined, zawgyi ? ZAWGYI : UNICODE);
+}
