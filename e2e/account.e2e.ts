@@ -183,6 +183,16 @@ describe('the account', () => {
     });
   });
 
+  test('the profile starts right below its header, not a header height further down', async () => {
+    await onPhone('profile-top', async (page) => {
+      await openAccount(page, MYA_MYA, 'Mya Mya');
+      const title = (await page.getByText('Profile', { exact: true }).first().boundingBox())!;
+      const name = (await page.getByText('Mya Mya', { exact: true }).boundingBox())!;
+      // Between the header's title and the name stand the rest of the header, the avatar (96) and two small gaps.
+      assert.ok(name.y - (title.y + title.height) < 150, `the name stands ${name.y - title.y - title.height} below the title`);
+    });
+  });
+
   test('logout asks first, then shows the sign-in screens on the wallet and account tabs', async () => {
     await onPhone('logout', async (page) => {
       const { token, userId } = await openAccount(page, MYA_MYA, 'Mya Mya');

@@ -1,9 +1,9 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
+import { Spinner } from '../navigation/Spinner';
 
 type Props = { loading: boolean; children: ReactNode };
 
@@ -14,7 +14,7 @@ export function HistoryScreen({ loading, children }: Props) {
     <MainBackground>
       <View style={[styles.fill, { paddingTop: headerHeight }]}>
         {loading ? (
-          <ActivityIndicator style={styles.fill} size="large" color={Colors.primaryLight} accessibilityLabel="Loading" />
+          <Spinner fill />
         ) : (
           children
         )}

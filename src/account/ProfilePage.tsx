@@ -1,8 +1,7 @@
-import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DocumentIcon } from './DocumentIcon';
 import { installedVersion } from '../core/appVersion';
@@ -11,10 +10,12 @@ import { LanguageModal } from '../core/i18n/LanguageModal';
 import { useSession } from '../core/session/useSession';
 import { afterNextFrame } from '../navigation/afterNextFrame';
 import { Colors } from '../navigation/Colors';
+import { ConfirmDialog } from '../navigation/ConfirmDialog';
+import { ScrollBelowHeader } from '../navigation/FormScreen';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';
+import { SendButton } from '../navigation/SendButton';
 import type { AccountParams } from '../navigation/types';
-import { usePullRefresh } from '../navigation/usePullRefresh';
 import { WalletList } from '../wallet/WalletList';
 import { useUserInformation } from '../wallet/walletRequests';
 
@@ -24,7 +25,6 @@ const LOADING_TEXT = '...';
 
 export function ProfilePage({ navigation }: Props) {
   const t = useCatalogue();
-  const headerHeight = useHeaderHeight();
   const { signOut } = useSession();
   const { user, loading, getInformation } = useUserInformation();
   const [languageVisible, setLanguageVisible] = useState(false);
@@ -48,7 +48,6 @@ export function ProfilePage({ navigation }: Props) {
       offFocus();
     };
   }, [getInformation, navigation]);
-  const { refreshing, onRefresh } = usePullRefresh(getInformation);
 
   const openDeposits = useCallback(() => navigation.navigate('PaymentHistory'), [navigation]);
   const openTransfers = useCallback(() => navigation.navigate('TransferHistory', { user }), [navigation, user]);
@@ -68,12 +67,7 @@ export function ProfilePage({ navigation }: Props) {
 
   return (
     <MainBackground>
-      {/* The scroll area starts below the see-through header, so nothing scrolls under its title. */}
-      <ScrollView
-        style={{ marginTop: headerHeight }}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} />}
-      >
+      <ScrollBelowHeader reload={getInformation}>
         <View style={styles.avatar} accessible={false}>
           <Icon name="person" size={56} color={Colors.primaryLight} />
         </View>
@@ -97,13 +91,19 @@ export function ProfilePage({ navigation }: Props) {
           onLanguages={showLanguages}
         />
 
-        <Pressable style={styles.logoutButton} onPress={showLogout} accessibilityRole="button" accessibilityLabel={t('Logout')}>
-          <Text style={styles.logoutText}>{t('Logout')}</Text>
-        </Pressable>
-      </ScrollView>
+        <SendButton look="pill" title={t('Logout')} onPress={showLogout} style={styles.logoutButton} />
+      </ScrollBelowHeader>
 
       <LanguageModal visible={languageVisible} onClose={hideLanguages} />
-      <LogoutModal visible={logoutVisible} onCancel={hideLogout} onConfirm={confirmLogout} />
+      <ConfirmDialog
+        visible={logoutVisible}
+        title={t('Logout')}
+        question={t('Are you sure you want to logout?')}
+        cancelLabel={t('Cancel')}
+        confirmLabel={t('Logout')}
+        onCancel={hideLogout}
+        onConfirm={confirmLogout}
+      />
     </MainBackground>
   );
 }
@@ -176,39 +176,7 @@ function MenuRow({ icon, text, onPress }: MenuRowProps) {
   );
 }
 
-type LogoutModalProps = { visible: boolean; onCancel: () => void; onConfirm: () => void };
-
-function LogoutModal({ visible, onCancel, onConfirm }: LogoutModalProps) {
-  const t = useCatalogue();
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} accessibilityLabel={t('Logout')}>
-      <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel={t('Cancel')}>
-        <Pressable style={styles.panel} accessibilityViewIsModal>
-          <Text style={styles.panelTitle} accessibilityRole="header">
-            {t('Logout')}
-          </Text>
-          <Text style={styles.panelText}>{t('Are you sure you want to logout?')}</Text>
-          <View style={styles.panelButtons}>
-            <Pressable style={styles.panelButton} onPress={onCancel} accessibilityRole="button" accessibilityLabel={t('Cancel')}>
-              <Text style={styles.cancelText}>{t('Cancel')}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.panelButton, styles.confirmButton]}
-              onPress={onConfirm}
-              accessibilityRole="button"
-              accessibilityLabel={t('Logout')}
-            >
-              <Text style={styles.confirmText}>{t('Logout')}</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
   avatar: {
     alignSelf: 'center',
     width: 96,
@@ -232,43 +200,5 @@ const styles = StyleSheet.create({
   rowIcon: { width: 32 },
   rowText: { flex: 1, color: Colors.white, fontSize: 16, lineHeight: 26 },
   chevron: { color: Colors.gray, fontSize: 22, lineHeight: 26, paddingLeft: 8 },
-  logoutButton: {
-    marginTop: 28,
-    minHeight: 48,
-    borderRadius: 24,
-    backgroundColor: Colors.primary500,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  logoutText: { color: Colors.white, fontSize: 17, lineHeight: 28, fontWeight: 'bold' },
-  backdrop: { flex: 1, backgroundColor: Colors.transparent, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  panel: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: Colors.blueDark,
-    borderColor: Colors.primaryLight,
-    borderWidth: 1,
-    borderRadius: 14,
-    padding: 20,
-  },
-  panelTitle: { color: Colors.white, fontSize: 19, lineHeight: 30, fontWeight: 'bold', textAlign: 'center' },
-  panelText: { color: Colors.gray, fontSize: 16, lineHeight: 26, textAlign: 'center', marginTop: 8 },
-  // Side by side while both labels fit on one line each; the longer Myanmar labels stack them.
-  panelButtons: { flexDirection: 'row', flexWrap: 'wrap-reverse', gap: 12, marginTop: 20 },
-  panelButton: {
-    flexGrow: 1,
-    minHeight: 48,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: Colors.gray,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 6,
-  },
-  confirmButton: { backgroundColor: Colors.primary500, borderColor: Colors.primary500 },
-  cancelText: { color: Colors.white, fontSize: 16, lineHeight: 26 },
-  confirmText: { color: Colors.white, fontSize: 16, lineHeight: 26, fontWeight: 'bold' },
+  logoutButton: { marginTop: 28 },
 });

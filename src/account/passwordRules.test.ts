@@ -1,4 +1,4 @@
-import { acceptInput, changePasswordBody, changePasswordProblem, hintFor, SHORT_PASSWORD_HINT } from './passwordRules';
+import { acceptInput, changePasswordBody, changePasswordProblem } from './passwordRules';
 
 describe('the checks of a change of password, in order', () => {
   test.each([
@@ -13,15 +13,6 @@ describe('the checks of a change of password, in order', () => {
   ])('old %p, new %p, confirmation %p: %p', (oldPassword, newPassword, confirmPassword, problem) => {
     expect(changePasswordProblem({ oldPassword, newPassword, confirmPassword })).toBe(problem);
   });
-});
-
-test.each([
-  ['', SHORT_PASSWORD_HINT],
-  ['1234', SHORT_PASSWORD_HINT],
-  ['12345', SHORT_PASSWORD_HINT],
-  ['123456', null],
-])('leaving a field with %p shows hint %p', (value, hint) => {
-  expect(hintFor(value)).toBe(hint);
 });
 
 test.each([

@@ -1,7 +1,4 @@
-export const PASSWORD_LENGTH = 6;
-
-/** The red hint under a field left with too few characters; it never blocks the request. */
-export const SHORT_PASSWORD_HINT = 'Password must be at least 6 digits long!';
+import { PASSWORD_LENGTH } from '../navigation/passwordRule';
 
 export type PasswordFields = { oldPassword: string; newPassword: string; confirmPassword: string };
 
@@ -11,8 +8,6 @@ export function changePasswordProblem(fields: PasswordFields): 'password_not_mat
   if (!fields.oldPassword || !fields.newPassword || !fields.confirmPassword) return 'enter_full_info';
   return null;
 }
-
-export const hintFor = (value: string): string | null => (value.length < PASSWORD_LENGTH ? SHORT_PASSWORD_HINT : null);
 
 /** A change that would make a field longer than six characters is ignored. */
 export const acceptInput = (previous: string, next: string): string => (next.length > PASSWORD_LENGTH ? previous : next);

@@ -3,7 +3,7 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GridCell } from './guideRules';
 import { gridCells } from './guideRules';
@@ -13,6 +13,7 @@ import { recordsOf } from './records';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';
+import { Spinner } from '../navigation/Spinner';
 
 export function AppGuide() {
   // The request starts with the screen.
@@ -36,9 +37,7 @@ export function AppGuide() {
   return (
     <MainBackground>
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Colors.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <Spinner fill />
       ) : (
         <FlashList
           data={cells}
@@ -94,7 +93,6 @@ const GuideCard = memo(function GuideCard({ guide }: { guide: Guide }) {
 });
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingHorizontal: 8, paddingVertical: 12 },
   cell: { flex: 1, marginHorizontal: 8, marginBottom: 16 },
   pictureBox: {

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { videoIdOf } from './guideRules';
@@ -11,6 +11,7 @@ import { WaitingAnimation } from './WaitingAnimation';
 import { Pictures } from '../constants/ZUV';
 import { useCatalogue } from '../core/i18n';
 import { Colors } from '../navigation/Colors';
+import { Spinner } from '../navigation/Spinner';
 import type { MainParams } from '../navigation/types';
 
 type Props = NativeStackScreenProps<MainParams, 'GuideVideo'>;
@@ -46,9 +47,7 @@ export function GuideVideo({ route }: Props) {
   if (loading) {
     return (
       <View style={styles.screen}>
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Colors.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <Spinner fill />
       </View>
     );
   }
@@ -78,7 +77,6 @@ export function GuideVideo({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.blueDark },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignSelf: 'center', marginTop: 16 },
   videoArea: { height: VIDEO_HEIGHT, width: '100%', borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.black },
   // Sized to the area, not to the picture's own pixels (the web draws it at its own size).

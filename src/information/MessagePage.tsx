@@ -1,7 +1,7 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, PixelRatio, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { requestAnnouncements } from './informationRequests';
@@ -14,8 +14,9 @@ import { showSystemAlert } from '../core/systemAlert';
 import { Colors } from '../navigation/Colors';
 import { formatDateTime } from '../navigation/formatDateTime';
 import { MainBackground } from '../navigation/MainBackground';
+import { usePullRefreshControl } from '../navigation/PullRefresh';
+import { Spinner } from '../navigation/Spinner';
 
-const PULL_INDICATOR_MS = 1000;
 // Cards keep one height, grown with the font size so that their three lines are never cut.
 const CARD_HEIGHT = Math.round(136 * Math.max(1, PixelRatio.getFontScale()));
 
@@ -24,10 +25,8 @@ export function MessagePage() {
   // The first request starts with the screen.
   const [loading, setLoading] = useState(true);
   const [announcements, setAnnouncements] = useState<Announcement[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
   // The cards opened to their whole text, by list key.
   const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
-  const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const getMessage = useCallback(
     () =>
@@ -43,15 +42,11 @@ export function MessagePage() {
 
   useEffect(() => {
     getMessage();
-    return () => clearTimeout(pullTimer.current);
   }, [getMessage]);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
+  const reload = useCallback(() => {
     setLoading(true);
     getMessage();
-    clearTimeout(pullTimer.current);
-    pullTimer.current = setTimeout(() => setRefreshing(false), PULL_INDICATOR_MS);
   }, [getMessage]);
 
   const toggle = useCallback(
@@ -73,17 +68,13 @@ export function MessagePage() {
   );
 
   // The empty text can be pulled as well, so that one failed first load is not final.
-  const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} colors={[Colors.primaryLight]} />
-  );
+  const refreshControl = usePullRefreshControl(reload);
 
   return (
     <MainBackground>
       <TitleRow title={t('Message')} />
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Colors.primaryLight} accessibilityLabel="Loading" />
-        </View>
+        <Spinner fill />
       ) : announcements.length > 0 ? (
         <FlashList
           data={announcements}
@@ -150,7 +141,6 @@ function Chevron({ up }: { up: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 16 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { color: Colors.white, fontSize: 16, lineHeight: 26, textAlign: 'center' },

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { PasswordField } from './PasswordField';
-import { SigninField } from './SigninField';
+import { SigninField, SigninPasswordField } from './SigninField';
 import { Divider, SigninButton, SigninLink, SigninLogo, SigninScreen } from './SigninPieces';
 import { loginCheck } from './signinRules';
 import { useAppDispatch } from '../core/appState';
@@ -52,7 +51,7 @@ export function Auth({ navigation }: Props) {
         autoCorrect={false}
         autoComplete="username"
       />
-      <PasswordField value={password} onChangeText={setPassword} placeholder={t('Password (6 digits)')} withHint />
+      <SigninPasswordField value={password} onChangeText={setPassword} placeholder={t('Password (6 digits)')} withHint />
       <SigninButton title={t('Login Account')} onPress={checkTextInput} busy={busy} />
       <SigninLink title={t('forgot your password')} onPress={openRecovery} />
       <Divider />

@@ -2,15 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { PasswordField } from './PasswordField';
-import { SigninField } from './SigninField';
-import { Divider, SigninButton, SigninLink, SigninLogo, SigninScreen } from './SigninPieces';
+import { SigninField, SigninPasswordField } from './SigninField';
+import { BackToLogin, SigninButton, SigninLogo, SigninScreen } from './SigninPieces';
 import { sendRecovery } from './signinRequests';
 import type { AddressKind } from './signinRules';
 import { recoveryCheck } from './signinRules';
 import { useCatalogue } from '../core/i18n';
-import { Colors } from '../navigation/Colors';
-import { Icon } from '../navigation/Icon';
 import { ModalAlert } from '../navigation/ModalAlert';
 import { ScreenLoading } from '../navigation/ScreenLoading';
 import { showToast } from '../navigation/showToast';
@@ -47,8 +44,6 @@ export function RecoveryForm({ kind, code }: Props) {
     if (answer.message) showToast(answer.message);
   };
 
-  const backToLogin = () => navigation.popTo('Auth');
-
   if (busy) return <ScreenLoading />;
 
   return (
@@ -64,16 +59,11 @@ export function RecoveryForm({ kind, code }: Props) {
         autoCapitalize="none"
         autoCorrect={false}
       />
-      <PasswordField value={password} onChangeText={setPassword} placeholder={t('Please enter your password')} />
-      <PasswordField value={confirmation} onChangeText={setConfirmation} placeholder={t('Please enter confirm password')} />
+      <SigninPasswordField value={password} onChangeText={setPassword} placeholder={t('Please enter your password')} />
+      <SigninPasswordField value={confirmation} onChangeText={setConfirmation} placeholder={t('Please enter confirm password')} />
       <SigninField icon="lock" value={code} editable={false} placeholder="Please enter OTP code" />
       <SigninButton title={t('Register Account')} onPress={onSubmitForm} />
-      <Divider />
-      <SigninLink
-        title={t('if you account have login again!')}
-        onPress={backToLogin}
-        icon={<Icon name="person" size={20} color={Colors.white} />}
-      />
+      <BackToLogin />
       <ModalAlert visible={alertVisible} hideModal={hideAlertModal} alertText={alertText} />
     </SigninScreen>
   );

@@ -1,19 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { PasswordField } from './PasswordField';
-import { SigninField } from './SigninField';
-import { Divider, SigninButton, SigninLink, SigninLogo, SigninScreen } from './SigninPieces';
+import { SigninField, SigninPasswordField } from './SigninField';
+import { BackToLogin, SigninButton, SigninLogo, SigninScreen } from './SigninPieces';
 import type { AddressKind } from './signinRules';
 import { registrationCheck } from './signinRules';
 import { useAppDispatch } from '../core/appState';
 import { useCatalogue } from '../core/i18n';
 import { signUp } from '../core/session/operations';
-import { Colors } from '../navigation/Colors';
-import { Icon } from '../navigation/Icon';
 import { ModalAlert } from '../navigation/ModalAlert';
-import type { AuthParams } from '../navigation/types';
 import { useAlertModal } from '../navigation/useAlertModal';
 
 type Props = {
@@ -25,7 +19,6 @@ type Props = {
 
 /** The registration form; a success signs in, and the navigators then drop the sign-in stack. */
 export function RegisterForm({ kind, address, code }: Props) {
-  const navigation = useNavigation<NativeStackNavigationProp<AuthParams>>();
   const t = useCatalogue();
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');
@@ -47,8 +40,6 @@ export function RegisterForm({ kind, address, code }: Props) {
     }
   };
 
-  const backToLogin = () => navigation.popTo('Auth');
-
   return (
     <SigninScreen>
       <SigninLogo />
@@ -59,15 +50,10 @@ export function RegisterForm({ kind, address, code }: Props) {
         editable={false}
         placeholder={kind === 'phone' ? t('Please enter phone number') : t('placeholder_enter_email')}
       />
-      <PasswordField value={password} onChangeText={setPassword} placeholder={t('Enter Password (6 digits)')} />
+      <SigninPasswordField value={password} onChangeText={setPassword} placeholder={t('Enter Password (6 digits)')} />
       <SigninField icon="lock" value={code} editable={false} placeholder={t('Please enter OTP code')} />
       <SigninButton title={t('Register Account')} onPress={onSubmitForm} busy={busy} />
-      <Divider />
-      <SigninLink
-        title={t('if you account have login again!')}
-        onPress={backToLogin}
-        icon={<Icon name="person" size={20} color={Colors.white} />}
-      />
+      <BackToLogin />
       <ModalAlert visible={alertVisible} hideModal={hideAlertModal} alertText={alertText} />
     </SigninScreen>
   );

@@ -1,13 +1,18 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pictures } from '../constants/ZUV';
-import { currentLanguage } from '../core/i18n';
+import { currentLanguage, useCatalogue } from '../core/i18n';
 import { keepWordsWhole } from '../core/i18n/keepWordsWhole';
 import { Colors } from '../navigation/Colors';
+import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';
+import { SendButton } from '../navigation/SendButton';
+import type { AuthParams } from '../navigation/types';
 
 /** The common frame of the sign-in screens: the background and one scroll area. */
 export function SigninScreen({ children }: { children: ReactNode }) {
@@ -34,20 +39,9 @@ export function SigninLogo() {
 
 type ButtonProps = { title: string; onPress: () => void; busy?: boolean };
 
-/** A request's button; while the request runs a spinner takes its place, so it cannot be sent twice. */
-export function SigninButton({ title, onPress, busy = false }: ButtonProps) {
-  if (busy) {
-    return (
-      <View style={styles.button}>
-        <ActivityIndicator color={Colors.white} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
+/** A request's button on the sign-in screens; while the request runs a spinner takes its place. */
+export function SigninButton(props: ButtonProps) {
+  return <SendButton {...props} style={styles.button} />;
 }
 
 type LinkProps = { title: string; onPress: () => void; underline?: boolean; icon?: ReactNode };
@@ -65,6 +59,23 @@ export function SigninLink({ title, onPress, underline = false, icon }: LinkProp
 
 export function Divider() {
   return <View style={styles.divider} />;
+}
+
+/** The foot of the registration and recovery forms: the way back to the login screen. */
+export function BackToLogin() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthParams>>();
+  const t = useCatalogue();
+  const backToLogin = () => navigation.popTo('Auth');
+  return (
+    <>
+      <Divider />
+      <SigninLink
+        title={t('if you account have login again!')}
+        onPress={backToLogin}
+        icon={<Icon name="person" size={20} color={Colors.white} />}
+      />
+    </>
+  );
 }
 
 export function SigninTitle({ children }: { children: string }) {
@@ -90,17 +101,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   logo: { width: '100%', height: '100%' },
-  button: {
-    minHeight: 52,
-    borderRadius: 10,
-    backgroundColor: Colors.primaryLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    marginTop: 24,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: Colors.primaryLight200, fontSize: 17, lineHeight: 28, fontWeight: 'bold', textAlign: 'center' },
+  button: { marginTop: 24 },
   linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
   linkText: { color: Colors.white, fontSize: 15, lineHeight: 26, textAlign: 'center' },

@@ -1,8 +1,6 @@
 import {
   enterIntoBoxes,
   loginCheck,
-  PASSWORD_HINT,
-  passwordHint,
   recoveryCheck,
   regexEmail,
   regexPhone,
@@ -73,12 +71,6 @@ describe('the login checks, in order', () => {
   ])('%p with password %p is sent as typed', (identifier, password, body) =>
     expect(loginCheck(identifier, password)).toEqual({ ok: true, body }),
   );
-
-  test('the red hint shows below six characters only', () => {
-    expect(passwordHint('123')).toBe(PASSWORD_HINT);
-    expect(passwordHint('')).toBe(PASSWORD_HINT);
-    expect(passwordHint('123456')).toBeNull();
-  });
 });
 
 describe('the registration checks', () => {

@@ -12,18 +12,12 @@ export const regexPhone = /^[0-9]+$/;
  */
 export const regexEmail = /^\w+([.-]\w+)*@\w+([.-]\w+)*(\.\w{2,})+$/;
 
-/** The red hint under a password field; the same in every language. */
-export const PASSWORD_HINT = 'Password must be at least 6 digits long!';
-export const PASSWORD_LENGTH = 6;
 export const CODE_LENGTH = 6;
 export const OTP_SECONDS = 180;
 
 export type Check = { ok: false; key: CatalogueKey } | { ok: true; body: string };
 
 const refuse = (key: CatalogueKey): Check => ({ ok: false, key });
-
-export const passwordHint = (password: string): string | null =>
-  password.length < PASSWORD_LENGTH ? PASSWORD_HINT : null;
 
 /** The login checks in order; both values are sent exactly as typed. */
 export function loginCheck(identifier: string, password: string): Check {

@@ -1,8 +1,7 @@
-import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { useCatalogue } from '../core/i18n';
-import { Colors } from '../navigation/Colors';
-import { modalStyles } from '../navigation/modalStyles';
+import { ConfirmDialog } from '../navigation/ConfirmDialog';
 
 type Props = { visible: boolean; hideModal: () => void };
 
@@ -12,28 +11,13 @@ const leaveApp = () => BackHandler.exitApp();
 export function ExitApp({ visible, hideModal }: Props) {
   const t = useCatalogue();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={hideModal} accessibilityLabel={t('Are you sure you want to exit?')}>
-      <Pressable style={modalStyles.backdrop} onPress={hideModal} accessibilityLabel={t('Cancel')}>
-        <Pressable style={modalStyles.panel} accessibilityRole="alert">
-          <Text style={styles.question}>{t('Are you sure you want to exit?')}</Text>
-          <View style={styles.buttons}>
-            <Pressable style={styles.button} onPress={hideModal} accessibilityRole="button" accessibilityLabel={t('Cancel')}>
-              <Text style={styles.cancel}>{t('Cancel')}</Text>
-            </Pressable>
-            <Pressable style={styles.button} onPress={leaveApp} accessibilityRole="button" accessibilityLabel={t('Yes')}>
-              <Text style={styles.yes}>{t('Yes')}</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <ConfirmDialog
+      visible={visible}
+      question={t('Are you sure you want to exit?')}
+      cancelLabel={t('Cancel')}
+      confirmLabel={t('Yes')}
+      onCancel={hideModal}
+      onConfirm={leaveApp}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  question: { color: Colors.white, fontSize: 16, lineHeight: 28, textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  button: { minWidth: 88, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  cancel: { color: Colors.floatText, fontSize: 16, lineHeight: 26, fontWeight: 'bold' },
-  yes: { color: Colors.orange, fontSize: 16, lineHeight: 26, fontWeight: 'bold' },
-});

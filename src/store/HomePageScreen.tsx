@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerCarousel } from './BannerCarousel';
 import { ExitApp } from './ExitApp';
@@ -17,6 +17,7 @@ import { getSetting } from '../core/server/settings';
 import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
+import { Spinner } from '../navigation/Spinner';
 import type { BuyerParams } from '../navigation/types';
 
 type Props = NativeStackScreenProps<BuyerParams, 'HomePageScreen'>;
@@ -100,7 +101,7 @@ export function HomePageScreen({ navigation }: Props) {
           <ScrollingLine text={LINE_TEXT} />
         </UnicodeMyanmar>
         {gamesLoading ? (
-          <ActivityIndicator style={styles.spinner} size="large" color={Colors.primaryLight} accessibilityLabel="Loading" />
+          <Spinner style={styles.spinner} />
         ) : (
           <View style={styles.grid}>
             {cells.map((cell) =>

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Modal,
   Pressable,
@@ -47,6 +46,7 @@ import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';
 import { ScreenLoading } from '../navigation/ScreenLoading';
+import { Spinner } from '../navigation/Spinner';
 import type { BuyerParams } from '../navigation/types';
 import { useAlertModal } from '../navigation/useAlertModal';
 
@@ -211,7 +211,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
         <Text style={styles.select}>{t('Select the Amount you want to buy*')}</Text>
 
         {busy ? (
-          <ActivityIndicator style={styles.spinner} size="large" color={Colors.primaryLight} accessibilityLabel="Loading" />
+          <Spinner style={styles.spinner} />
         ) : (
           <View style={styles.packages}>
             {packages.map((pack) => (
@@ -232,7 +232,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
 
       <View style={styles.buyBar}>
         {busy ? (
-          <ActivityIndicator size="large" color={Colors.primaryLight} accessibilityLabel="Loading" />
+          <Spinner />
         ) : (
           <Pressable
             onPress={OrderhandlePress}

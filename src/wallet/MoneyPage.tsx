@@ -1,9 +1,8 @@
-import { useHeaderHeight } from '@react-navigation/elements';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Clipboard from 'expo-clipboard';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProviderLogo } from './ProviderLogo';
 import { WalletList } from './WalletList';
@@ -16,10 +15,10 @@ import { useServerData } from '../core/server/useLatestAnswer';
 import { useSession } from '../core/session/useSession';
 import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
 import { Colors } from '../navigation/Colors';
+import { ScrollBelowHeader } from '../navigation/FormScreen';
 import { MainBackground } from '../navigation/MainBackground';
 import { showToast } from '../navigation/showToast';
 import type { WalletParams } from '../navigation/types';
-import { usePullRefresh } from '../navigation/usePullRefresh';
 
 type Props = NativeStackScreenProps<WalletParams, 'MoneyPage'>;
 
@@ -32,7 +31,6 @@ export function MoneyPage({ navigation, route }: Props) {
   const t = useCatalogue();
   const dispatch = useAppDispatch();
   const { token, userId } = useSession();
-  const headerHeight = useHeaderHeight();
   const { user, loading, getInformation } = useUserInformation();
   const loadAccounts = useCallback(
     () => paymentAccountService(token, dispatch).then((outcome) => (outcome.kind === 'ok' ? listOf<PaymentAccountInfo>(outcome.data) : undefined)),
@@ -42,7 +40,6 @@ export function MoneyPage({ navigation, route }: Props) {
   const { data: accounts, refetch: loadPaymentAccounts } = useServerData<PaymentAccountInfo[]>(loadAccounts, []);
   const [noticeShown, setNoticeShown] = useState(route.params?.data === true);
   const [noticedParams, setNoticedParams] = useState(route.params);
-  const { refreshing, onRefresh } = usePullRefresh(getInformation);
 
   const loadData = useCallback(() => {
     getInformation();
@@ -78,32 +75,26 @@ export function MoneyPage({ navigation, route }: Props) {
 
   return (
     <MainBackground>
-      {/* The header is see-through: the page scrolls below it, never under its title. */}
-      <View style={[styles.belowHeader, { paddingTop: headerHeight }]}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} colors={[Colors.primaryLight]} />}
+      <ScrollBelowHeader reload={getInformation} contentStyle={styles.content}>
+        <WalletList wallets={user.wallets} loading={loading} />
+        <Pressable accessibilityRole="button" accessibilityLabel={t('Top up')} onPress={openTopUp} style={[styles.button, styles.topUp]}>
+          <Text style={[styles.buttonText, styles.topUpText]}>{t('Top up')}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Transfer money to another account')}
+          onPress={openTransfer}
+          style={[styles.button, styles.transfer]}
         >
-          <WalletList wallets={user.wallets} loading={loading} />
-          <Pressable accessibilityRole="button" accessibilityLabel={t('Top up')} onPress={openTopUp} style={[styles.button, styles.topUp]}>
-            <Text style={[styles.buttonText, styles.topUpText]}>{t('Top up')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('Transfer money to another account')}
-            onPress={openTransfer}
-            style={[styles.button, styles.transfer]}
-          >
-            <Text style={styles.buttonText}>{t('Transfer money to another account')}</Text>
-          </Pressable>
-          <Text style={styles.heading} accessibilityRole="header">
-            {t('Money transfer accounts')}
-          </Text>
-          {accounts.map((account) => (
-            <AccountRow key={String(account.id)} account={account} copyLabel={t('Copy')} onCopy={copyToClipboard} />
-          ))}
-        </ScrollView>
-      </View>
+          <Text style={styles.buttonText}>{t('Transfer money to another account')}</Text>
+        </Pressable>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('Money transfer accounts')}
+        </Text>
+        {accounts.map((account) => (
+          <AccountRow key={String(account.id)} account={account} copyLabel={t('Copy')} onCopy={copyToClipboard} />
+        ))}
+      </ScrollBelowHeader>
       <Modal visible={noticeShown} transparent animationType="fade" onRequestClose={keepNotice} accessibilityLabel={NOTICE_TITLE}>
         <View style={styles.layer}>
           <UnicodeMyanmar>
@@ -149,8 +140,7 @@ const AccountRow = memo(function AccountRow({ account, copyLabel, onCopy }: RowP
 });
 
 const styles = StyleSheet.create({
-  belowHeader: { flex: 1 },
-  content: { paddingTop: 8, paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  content: { paddingBottom: 24, gap: 12 },
   button: { minHeight: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   topUp: { backgroundColor: Colors.primaryLight, marginTop: 8 },
   topUpText: { color: Colors.primaryLight200 },

@@ -1,7 +1,6 @@
-import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TransferCurrency } from './transferRules';
 import { CURRENCY_CHOICES, transferFields, transferProblem } from './transferRules';
@@ -12,33 +11,28 @@ import { useCatalogue } from '../core/i18n';
 import { useSession } from '../core/session/useSession';
 import { useShown } from '../core/useShown';
 import { Colors } from '../navigation/Colors';
-import { Icon } from '../navigation/Icon';
-import { MainBackground } from '../navigation/MainBackground';
-import { ModalAlert } from '../navigation/ModalAlert';
+import { FormField } from '../navigation/FormField';
+import { FormScreen } from '../navigation/FormScreen';
+import { PasswordField } from '../navigation/PasswordField';
+import { SendButton } from '../navigation/SendButton';
 import { showToast } from '../navigation/showToast';
 import type { WalletParams } from '../navigation/types';
 import { useAlertModal } from '../navigation/useAlertModal';
-import { usePullRefresh } from '../navigation/usePullRefresh';
 
 type Props = NativeStackScreenProps<WalletParams, 'MoneyTransferWall'>;
-
-const PASSWORD_LENGTH = 6;
 
 export function MoneyTransferWall({ navigation, route }: Props) {
   const t = useCatalogue();
   const { token } = useSession();
-  const headerHeight = useHeaderHeight();
   const shown = useShown();
   const { user, loading, getInformation } = useUserInformation(route.params.userId);
   const [currency, setCurrency] = useState<TransferCurrency | null>(null);
   const [receiver, setReceiver] = useState('');
   const [amount, setAmount] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
-  const { alertVisible, alertText, showAlertModal, hideAlertModal } = useAlertModal();
-  const { refreshing, onRefresh } = usePullRefresh(getInformation);
+  const { showAlertModal, ...alert } = useAlertModal();
 
   useEffect(getInformation, [getInformation]);
 
@@ -62,92 +56,55 @@ export function MoneyTransferWall({ navigation, route }: Props) {
     }
   };
 
-  const togglePassword = () => setPasswordShown((visible) => !visible);
-
   return (
-    <MainBackground>
-      {/* The header is see-through: the page scrolls below it, never under its title. */}
-      <View style={[styles.belowHeader, { paddingTop: headerHeight }]}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} colors={[Colors.primaryLight]} />}
-        >
-          <WalletList wallets={user.wallets} loading={loading} />
-          <Text style={styles.label}>{t('Choose Currency Type')}</Text>
-          <View style={styles.choices} accessibilityRole="radiogroup">
-            {CURRENCY_CHOICES.map((choice) => (
-              <CurrencyChoice key={choice.value} label={choice.label} value={choice.value} chosen={currency === choice.value} onChoose={setCurrency} />
-            ))}
-          </View>
-          <Text style={styles.label}>{t('Receiver Account ID')}</Text>
-          <TextInput
-            style={styles.input}
-            value={receiver}
-            onChangeText={setReceiver}
-            autoCapitalize="none"
-            autoCorrect={false}
-            placeholder={t('enter_receiver_account_ID')}
-            placeholderTextColor={Colors.floatText}
-            accessibilityLabel={t('Receiver Account ID')}
+    <FormScreen alert={alert} reload={getInformation} contentStyle={styles.content}>
+      <WalletList wallets={user.wallets} loading={loading} />
+      <Text style={styles.label}>{t('Choose Currency Type')}</Text>
+      <View style={styles.choices} accessibilityRole="radiogroup">
+        {CURRENCY_CHOICES.map((choice) => (
+          <CurrencyChoice
+            key={choice.value}
+            label={choice.label}
+            value={choice.value}
+            chosen={currency === choice.value}
+            onChoose={setCurrency}
           />
-          <Text style={styles.label}>{t('Transfer Amount')}</Text>
-          <TextInput
-            style={styles.input}
-            value={amount}
-            onChangeText={setAmount}
-            placeholder={t('enter_transfer_amount')}
-            placeholderTextColor={Colors.floatText}
-            accessibilityLabel={t('Transfer Amount')}
-          />
-          <Text style={styles.label}>{t('Your Password')}</Text>
-          <View style={styles.passwordRow}>
-            <TextInput
-              style={[styles.input, styles.passwordInput]}
-              value={password}
-              onChangeText={setPassword}
-              keyboardType="number-pad"
-              maxLength={PASSWORD_LENGTH}
-              secureTextEntry={!passwordShown}
-              autoComplete="off"
-              textContentType="password"
-              placeholder={t('Please enter your password')}
-              placeholderTextColor={Colors.floatText}
-              accessibilityLabel={t('Your Password')}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-              onPress={togglePassword}
-              style={styles.eye}
-            >
-              <Icon name={passwordShown ? 'eyeOff' : 'eye'} color={Colors.black} />
-            </Pressable>
-          </View>
-          <Text style={styles.label}>{t('Note')}</Text>
-          <TextInput
-            style={[styles.input, styles.note]}
-            value={note}
-            onChangeText={setNote}
-            multiline
-            numberOfLines={2}
-            placeholder={t('enter_note')}
-            placeholderTextColor={Colors.floatText}
-            accessibilityLabel={t('Note')}
-          />
-          <View style={styles.submitPlace}>
-            {sending ? (
-              <ActivityIndicator color={Colors.primaryLight} accessibilityLabel={t('PleaseWait')} />
-            ) : (
-              <Pressable accessibilityRole="button" accessibilityLabel={t('Confirm')} onPress={transferUnit} style={styles.submit}>
-                <Text style={styles.submitText}>{t('Confirm')}</Text>
-              </Pressable>
-            )}
-          </View>
-        </ScrollView>
+        ))}
       </View>
-      <ModalAlert visible={alertVisible} hideModal={hideAlertModal} alertText={alertText} />
-    </MainBackground>
+      <FormField
+        label={t('Receiver Account ID')}
+        accessibilityLabel={t('Receiver Account ID')}
+        value={receiver}
+        onChangeText={setReceiver}
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholder={t('enter_receiver_account_ID')}
+      />
+      <FormField
+        label={t('Transfer Amount')}
+        accessibilityLabel={t('Transfer Amount')}
+        value={amount}
+        onChangeText={setAmount}
+        placeholder={t('enter_transfer_amount')}
+      />
+      <PasswordField
+        label={t('Your Password')}
+        accessibilityLabel={t('Your Password')}
+        value={password}
+        onChangeText={setPassword}
+        placeholder={t('Please enter your password')}
+      />
+      <FormField
+        label={t('Note')}
+        accessibilityLabel={t('Note')}
+        value={note}
+        onChangeText={setNote}
+        multiline
+        numberOfLines={2}
+        placeholder={t('enter_note')}
+      />
+      <SendButton title={t('Confirm')} onPress={transferUnit} busy={sending} busyLabel={t('PleaseWait')} style={styles.submit} />
+    </FormScreen>
   );
 }
 
@@ -171,8 +128,7 @@ function CurrencyChoice({ label, value, chosen, onChoose }: ChoiceProps) {
 }
 
 const styles = StyleSheet.create({
-  belowHeader: { flex: 1 },
-  content: { paddingTop: 8, paddingHorizontal: 16, paddingBottom: 32, gap: 8 },
+  content: { gap: 8 },
   label: { color: Colors.white, fontSize: 15, lineHeight: 24, fontWeight: 'bold', marginTop: 8 },
   choices: { flexDirection: 'row', gap: 24 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, paddingRight: 12 },
@@ -187,20 +143,5 @@ const styles = StyleSheet.create({
   },
   radioDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: Colors.primaryLight },
   choiceLabel: { color: Colors.white, fontSize: 16, lineHeight: 26 },
-  input: {
-    minHeight: 48,
-    borderRadius: 10,
-    backgroundColor: Colors.inputBackground,
-    color: Colors.black,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    lineHeight: 24,
-  },
-  passwordRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.inputBackground, borderRadius: 10 },
-  passwordInput: { flex: 1 },
-  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  note: { minHeight: 72, paddingTop: 10, textAlignVertical: 'top' },
-  submitPlace: { minHeight: 52, justifyContent: 'center', marginTop: 16 },
-  submit: { minHeight: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryLight },
-  submitText: { color: Colors.primaryLight200, fontSize: 17, lineHeight: 28, fontWeight: 'bold' },
+  submit: { marginTop: 16 },
 });

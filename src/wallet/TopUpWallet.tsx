@@ -1,9 +1,8 @@
-import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProviderLogo } from './ProviderLogo';
 import { accountNameLines, accountNoLines, depositFields, isMobilePayment, topUpProblem } from './topUpRules';
@@ -16,11 +15,11 @@ import type { Identifier, PaymentAccountInfo } from '../core/server/records';
 import { useSession } from '../core/session/useSession';
 import { useShown } from '../core/useShown';
 import { Colors } from '../navigation/Colors';
-import { MainBackground } from '../navigation/MainBackground';
-import { ModalAlert } from '../navigation/ModalAlert';
+import { FormField } from '../navigation/FormField';
+import { FormScreen } from '../navigation/FormScreen';
+import { SendButton } from '../navigation/SendButton';
 import type { WalletParams } from '../navigation/types';
 import { useAlertModal } from '../navigation/useAlertModal';
-import { usePullRefresh } from '../navigation/usePullRefresh';
 
 type Props = NativeStackScreenProps<WalletParams, 'TopUpWallet'>;
 
@@ -28,7 +27,6 @@ export function TopUpWallet({ navigation, route }: Props) {
   const { payAcc, userId } = route.params;
   const t = useCatalogue();
   const { token } = useSession();
-  const headerHeight = useHeaderHeight();
   const shown = useShown();
   const { user, loading, getInformation } = useUserInformation(userId);
   const [accountId, setAccountId] = useState<Identifier | null>(null);
@@ -37,8 +35,7 @@ export function TopUpWallet({ navigation, route }: Props) {
   const [amount, setAmount] = useState('');
   const [transactionNo, setTransactionNo] = useState('');
   const [sending, setSending] = useState(false);
-  const { alertVisible, alertText, showAlertModal, hideAlertModal } = useAlertModal();
-  const { refreshing, onRefresh } = usePullRefresh(getInformation);
+  const { showAlertModal, ...alert } = useAlertModal();
 
   useEffect(getInformation, [getInformation]);
 
@@ -82,73 +79,47 @@ export function TopUpWallet({ navigation, route }: Props) {
   };
 
   return (
-    <MainBackground>
-      {/* The header is see-through: the page scrolls below it, never under its title. */}
-      <View style={[styles.belowHeader, { paddingTop: headerHeight }]}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.white} colors={[Colors.primaryLight]} />}
-        >
-          <WalletList wallets={user.wallets} loading={loading} />
-          <Text style={styles.heading} accessibilityRole="header">
-            {t('Top up only at the following accounts')}
-          </Text>
-          <View style={styles.cards}>
-            {payAcc.map((account) => (
-              <AccountCard key={String(account.id)} account={account} chosen={account.id === accountId} onPress={itemPressHandler} />
-            ))}
-          </View>
-          <Text style={styles.heading} accessibilityRole="header">
-            {t('Include money transfer receipt')}
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('Choose your File')} onPress={openGallery} style={styles.fileButton}>
-            <Text style={styles.fileButtonText}>{t('Choose your File')}</Text>
-          </Pressable>
-          {receipt ? (
-            <Image
-              source={{ uri: receipt.uri }}
-              style={styles.preview}
-              contentFit="contain"
-              accessibilityLabel={t('Include money transfer receipt')}
-            />
-          ) : null}
-          {mobilePayment ? (
-            <>
-              <Text style={styles.label}>{t('transaction-input')}</Text>
-              <TextInput
-                style={styles.input}
-                value={transactionNo}
-                onChangeText={setTransactionNo}
-                placeholder={t('transaction-input')}
-                placeholderTextColor={Colors.floatText}
-                accessibilityLabel={t('transaction-input')}
-              />
-            </>
-          ) : null}
-          <Text style={styles.label}>{t('Enter Top up Amount')}</Text>
-          <TextInput
-            style={styles.input}
-            value={amount}
-            onChangeText={setAmount}
-            keyboardType="number-pad"
-            placeholder={t('Enter Top up Amount')}
-            placeholderTextColor={Colors.floatText}
-            accessibilityLabel={t('Enter Top up Amount')}
-          />
-          <View style={styles.submitPlace}>
-            {sending ? (
-              <ActivityIndicator color={Colors.primaryLight} accessibilityLabel={t('PleaseWait')} />
-            ) : (
-              <Pressable accessibilityRole="button" accessibilityLabel={t('Top up')} onPress={topUpAmount} style={styles.submit}>
-                <Text style={styles.submitText}>{t('Top up')}</Text>
-              </Pressable>
-            )}
-          </View>
-        </ScrollView>
+    <FormScreen alert={alert} reload={getInformation} contentStyle={styles.content}>
+      <WalletList wallets={user.wallets} loading={loading} />
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('Top up only at the following accounts')}
+      </Text>
+      <View style={styles.cards}>
+        {payAcc.map((account) => (
+          <AccountCard key={String(account.id)} account={account} chosen={account.id === accountId} onPress={itemPressHandler} />
+        ))}
       </View>
-      <ModalAlert visible={alertVisible} hideModal={hideAlertModal} alertText={alertText} />
-    </MainBackground>
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('Include money transfer receipt')}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('Choose your File')} onPress={openGallery} style={styles.fileButton}>
+        <Text style={styles.fileButtonText}>{t('Choose your File')}</Text>
+      </Pressable>
+      {receipt ? (
+        <Image
+          source={{ uri: receipt.uri }}
+          style={styles.preview}
+          contentFit="contain"
+          accessibilityLabel={t('Include money transfer receipt')}
+        />
+      ) : null}
+      {mobilePayment ? (
+        <FormField
+          label={t('transaction-input')}
+          value={transactionNo}
+          onChangeText={setTransactionNo}
+          placeholder={t('transaction-input')}
+        />
+      ) : null}
+      <FormField
+        label={t('Enter Top up Amount')}
+        value={amount}
+        onChangeText={setAmount}
+        keyboardType="number-pad"
+        placeholder={t('Enter Top up Amount')}
+      />
+      <SendButton title={t('Top up')} onPress={topUpAmount} busy={sending} busyLabel={t('PleaseWait')} style={styles.submit} />
+    </FormScreen>
   );
 }
 
@@ -183,8 +154,7 @@ const AccountCard = memo(function AccountCard({ account, chosen, onPress }: Card
 });
 
 const styles = StyleSheet.create({
-  belowHeader: { flex: 1 },
-  content: { paddingTop: 8, paddingHorizontal: 16, paddingBottom: 32, gap: 10 },
+  content: { gap: 10 },
   heading: { color: Colors.white, fontSize: 17, lineHeight: 28, fontWeight: 'bold', marginTop: 10 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   card: {
@@ -213,17 +183,5 @@ const styles = StyleSheet.create({
   },
   fileButtonText: { color: Colors.black, fontSize: 15, lineHeight: 24, fontWeight: 'bold' },
   preview: { width: '100%', height: 220, borderRadius: 10, backgroundColor: Colors.blueShark },
-  label: { color: Colors.white, fontSize: 15, lineHeight: 24, marginTop: 6 },
-  input: {
-    minHeight: 48,
-    borderRadius: 10,
-    backgroundColor: Colors.inputBackground,
-    color: Colors.black,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    lineHeight: 24,
-  },
-  submitPlace: { minHeight: 52, justifyContent: 'center', marginTop: 12 },
-  submit: { minHeight: 52, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.primaryLight },
-  submitText: { color: Colors.primaryLight200, fontSize: 17, lineHeight: 28, fontWeight: 'bold' },
+  submit: { marginTop: 12 },
 });

@@ -1,8 +1,8 @@
-import { ActivityIndicator, Image, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { Pictures } from '../../constants/ZUV';
-import { Colors } from '../../navigation/Colors';
 import { MainBackground } from '../../navigation/MainBackground';
+import { Spinner } from '../../navigation/Spinner';
 import { installedVersion } from '../appVersion';
 import { useCatalogue } from '../i18n';
 import { gateStyles as styles } from './gateStyles';
@@ -16,7 +16,7 @@ export function InternetCheck() {
         <Text style={styles.heading} accessibilityRole="header">
           Please Check Your Internet!
         </Text>
-        <ActivityIndicator size="large" color={Colors.primaryLight} style={styles.spinner} accessibilityLabel={t('PleaseWait')} />
+        <Spinner style={styles.spinner} label={t('PleaseWait')} />
         <Text style={styles.version}>{`${t('Version')} ${installedVersion}`}</Text>
       </View>
     </MainBackground>
