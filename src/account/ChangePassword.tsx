@@ -1,6 +1,6 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PasswordFields } from './passwordRules';
 import { acceptInput, changePasswordBody, changePasswordProblem, hintFor, PASSWORD_LENGTH } from './passwordRules';
@@ -10,6 +10,7 @@ import { Change_Password } from '../core/server/endpoints';
 import { messageOf } from '../core/server/envelope';
 import { plainRequest } from '../core/server/request';
 import { useSession } from '../core/session/useSession';
+import { Text, TextInput } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';

@@ -2,7 +2,7 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DocumentIcon } from './DocumentIcon';
 import { installedVersion } from '../core/appVersion';
@@ -10,6 +10,7 @@ import { useCatalogue } from '../core/i18n';
 import { LanguageModal } from '../core/i18n/LanguageModal';
 import { useSession } from '../core/session/useSession';
 import { afterNextFrame } from '../navigation/afterNextFrame';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';

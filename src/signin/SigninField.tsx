@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { TextInput } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import type { IconName } from '../navigation/Icon';
 import { Icon } from '../navigation/Icon';

@@ -1,6 +1,7 @@
-import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCatalogue } from '../core/i18n';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { modalStyles } from '../navigation/modalStyles';
 

@@ -1,7 +1,7 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TransferCurrency } from './transferRules';
 import { CURRENCY_CHOICES, transferFields, transferProblem } from './transferRules';
@@ -10,6 +10,7 @@ import { WalletList } from './WalletList';
 import { postOutcome, unit_transfer, useShown, useUserInformation } from './walletServices';
 import { useCatalogue } from '../core/i18n';
 import { useSession } from '../core/session/useSession';
+import { Text, TextInput } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProviderLogo } from './ProviderLogo';
 import { accountNameLines, accountNoLines, depositFields, isMobilePayment, topUpProblem } from './topUpRules';
@@ -14,6 +14,7 @@ import { postOutcome, user_deposit, useShown, useUserInformation } from './walle
 import { useCatalogue } from '../core/i18n';
 import type { Identifier, PaymentAccountInfo } from '../core/server/records';
 import { useSession } from '../core/session/useSession';
+import { Text, TextInput } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';

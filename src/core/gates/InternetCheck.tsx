@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Text, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 
 import { Pictures } from '../../constants/ZUV';
 import { Colors } from '../../navigation/Colors';
@@ -6,6 +6,7 @@ import { MainBackground } from '../../navigation/MainBackground';
 import { installedVersion } from '../appVersion';
 import { useCatalogue } from '../i18n';
 import { gateStyles as styles } from './gateStyles';
+import { Text } from '../../navigation/AppText';
 
 export function InternetCheck() {
   const t = useCatalogue();
