@@ -1,9 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ZAWGYI_FAMILY, MyanmarTextFace } from './AppText';
-import { renderScreen, storeWith } from '../../test/render';
+import { DrawerNavigation } from './DrawerNavigation';
+import { WalletMainNav } from './WalletMainNav';
+import { renderScreen, renderWithStore, storeWith } from '../../test/render';
 import { ChangePassword } from '../account/ChangePassword';
 import { i18next } from '../core/i18n';
 import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
@@ -55,7 +58,7 @@ test.each([
   expect(families()).toEqual(new Set([family]));
 });
 
-test('on Android in "mz" texts inside a Unicode part keep the system font', async () => {
+test('on Android in mz texts inside a Unicode part keep the system font', async () => {
   await open(FacedUnicode, 'mz');
   expect(families()).toEqual(new Set([undefined]));
 });
@@ -76,4 +79,36 @@ test('on the web the texts add no family: the page style gives the Myanmar faces
   } finally {
     Object.defineProperty(Platform, 'OS', { get: () => 'android', configurable: true });
   }
+});
+
+describe('what the navigators draw themselves', () => {
+  function renderNavigator(Navigator: () => React.JSX.Element) {
+    renderWithStore(
+      <MyanmarTextFace>
+        <NavigationContainer>
+          <Navigator />
+        </NavigationContainer>
+      </MyanmarTextFace>,
+      storeWith({ token: 'tok-1', userId: 1 }),
+    );
+  }
+
+  // The stack's header is a native bar: its title and font are handed over as its settings.
+  const headerFamily = (title: string) => screen.UNSAFE_getByProps({ title }).props.titleFontFamily;
+
+  test('on Android the wallet header title takes the Zawgyi font in mz, and leaves it in mu', async () => {
+    await act(() => i18next.changeLanguage('mz'));
+    renderNavigator(WalletMainNav);
+    await waitFor(() => expect(headerFamily(i18next.t('Wallet'))).toBe(ZAWGYI_FAMILY));
+    await act(() => i18next.changeLanguage('mu'));
+    expect(headerFamily(i18next.t('Wallet'))).not.toBe(ZAWGYI_FAMILY);
+  });
+
+  test('on Android in mz the drawer labels take the Zawgyi font', async () => {
+    await act(() => i18next.changeLanguage('mz'));
+    renderNavigator(DrawerNavigation);
+    await screen.findByText(i18next.t('App Guides'));
+    const labels = [...screen.getAllByText(i18next.t('App Guides')), ...screen.getAllByText(i18next.t('Home'))];
+    expect(new Set(labels.map(familyOf))).toEqual(new Set([ZAWGYI_FAMILY]));
+  });
 });

@@ -33,6 +33,11 @@ export function SystemTextFace({ children }: { children: ReactNode }) {
   return <FaceContext value={null}>{children}</FaceContext>;
 }
 
+/** The Zawgyi family while texts take it, for what the navigators draw themselves (titles, drawer labels). */
+export function useTextFamily(): string | undefined {
+  return use(FaceContext)?.fontFamily;
+}
+
 export function Text({ style, ...props }: ComponentPropsWithRef<typeof NativeText>) {
   const face = use(FaceContext);
   return <NativeText {...props} style={face ? [style, face] : style} />;
