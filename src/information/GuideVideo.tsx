@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { videoIdOf } from './guideRules';
@@ -11,6 +11,7 @@ import { Pictures } from '../constants/ZUV';
 import { useCatalogue } from '../core/i18n';
 import { guideAddress } from '../core/server/endpoints';
 import { plainRequest } from '../core/server/request';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { Spinner } from '../navigation/Spinner';
 import type { MainParams } from '../navigation/types';

@@ -7,8 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -39,6 +37,7 @@ import { plainRequest } from '../core/server/request';
 import { isUnauthenticatedOrder } from '../core/server/unauthenticated';
 import { endSession } from '../core/session/operations';
 import { useSession } from '../core/session/useSession';
+import { Text, TextInput } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Clipboard from 'expo-clipboard';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProviderLogo } from './ProviderLogo';
 import { WalletList } from './WalletList';
@@ -13,6 +13,7 @@ import { listOf } from '../core/server/envelope';
 import type { PaymentAccountInfo } from '../core/server/records';
 import { useSession } from '../core/session/useSession';
 import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { ScrollBelowHeader } from '../navigation/FormScreen';
 import { MainBackground } from '../navigation/MainBackground';

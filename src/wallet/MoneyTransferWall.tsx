@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TransferCurrency } from './transferRules';
 import { CURRENCY_CHOICES, transferFields, transferProblem } from './transferRules';
@@ -9,6 +9,7 @@ import { WalletList } from './WalletList';
 import { postOutcome, unit_transfer, useShown, useUserInformation } from './walletServices';
 import { useCatalogue } from '../core/i18n';
 import { useSession } from '../core/session/useSession';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { FormField } from '../navigation/FormField';
 import { FormScreen } from '../navigation/FormScreen';
