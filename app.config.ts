@@ -61,7 +61,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     'expo-image',
-    'expo-font',
+    // The family name is given, not taken from the file: a font registered under a family lets
+    // Android draw bold texts with it too, where a bare file would be looked up as "<name>_bold".
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [{ fontFamily: 'ZawgyiOne2008', fontDefinitions: [{ path: './assets/fonts/ZawgyiOne2008.ttf', weight: 400 }] }],
+        },
+      },
+    ],
     ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     './plugins/withLinkQueries',
     './plugins/withRecentsHidden',

@@ -105,6 +105,20 @@ describe('the release manifest', { timeout: 180_000 }, () => {
     assert.match(source, /super\.onCreate\(null\)\n\s*if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.TIRAMISU\) \{\n\s*setRecentsScreenshotEnabled\(false\)/);
   });
 
+  test('the Zawgyi font is built in under the family name the texts ask for, so "mz" is not drawn with the phone\'s Unicode font', async () => {
+    const { android } = await prebuilt;
+    const family = fs.readFileSync(path.join(repoRoot, 'src/navigation/AppText.tsx'), 'utf8').match(/ZAWGYI_FAMILY = '([^']+)'/)?.[1];
+    assert.equal(family, 'ZawgyiOne2008');
+    const fonts = path.join(android, 'app/src/main/res/font');
+    assert.ok(fs.readFileSync(path.join(fonts, 'zawgyi_one2008.ttf')).equals(fs.readFileSync(path.join(repoRoot, 'assets/fonts/ZawgyiOne2008.ttf'))));
+    assert.match(fs.readFileSync(path.join(fonts, 'xml_zawgyi_one2008.xml'), 'utf8'), /<font app:font="@font\/zawgyi_one2008" app:fontStyle="normal" app:fontWeight="400"\/>/);
+    const sources = path.join(android, 'app/src/main/java');
+    const application = fs.readdirSync(sources, { recursive: true, encoding: 'utf8' }).find((file) => path.basename(file) === 'MainApplication.kt');
+    assert.ok(application, 'no MainApplication.kt in the prebuilt project');
+    const source = fs.readFileSync(path.join(sources, application), 'utf8');
+    assert.match(source, /super\.onCreate\(\)\n(?:.*\n)*?\s*ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "ZawgyiOne2008", R\.font\.xml_zawgyi_one2008\)/);
+  });
+
   test('the native build runs Hermes on the new architecture', async () => {
     const { android } = await prebuilt;
     const properties = fs.readFileSync(path.join(android, 'gradle.properties'), 'utf8');

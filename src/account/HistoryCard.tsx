@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CardRow, HistoryCardModel } from './historyRules';
 import { STATUS_COLOURS } from './historyRules';
 import { currentLanguage } from '../core/i18n';
 import { keepWordsWhole } from '../core/i18n/keepWordsWhole';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 
 function Row({ row }: { row: CardRow }) {

@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItem } from '@shopify/flash-list';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HistoryCard } from './HistoryCard';
 import type { HistoryCardModel } from './historyRules';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 
 type Props = {

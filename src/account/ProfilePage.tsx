@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DocumentIcon } from './DocumentIcon';
 import { installedVersion } from '../core/appVersion';
@@ -9,6 +9,7 @@ import { useCatalogue } from '../core/i18n';
 import { LanguageModal } from '../core/i18n/LanguageModal';
 import { useSession } from '../core/session/useSession';
 import { afterNextFrame } from '../navigation/afterNextFrame';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { ConfirmDialog } from '../navigation/ConfirmDialog';
 import { ScrollBelowHeader } from '../navigation/FormScreen';

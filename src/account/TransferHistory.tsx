@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import type { SceneRendererProps, TabBarItemProps } from 'react-native-tab-view';
 import { TabBar, TabView } from 'react-native-tab-view';
 
@@ -10,6 +10,7 @@ import type { TransferRecord } from './historyRules';
 import { rememberedLookup, transferCard } from './historyRules';
 import { HistoryScreen } from './HistoryScreen';
 import { useCatalogue } from '../core/i18n';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import type { AccountParams } from '../navigation/types';
 import { usePullRefresh } from '../navigation/usePullRefresh';

@@ -10,6 +10,7 @@ import type { AppStore } from './appState';
 import { store as appStore } from './appState';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
+import { MyanmarTextFace } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { ToastHost } from '../navigation/showToast';
 import { InternetCheck } from './gates/InternetCheck';
@@ -62,9 +63,11 @@ export function App({ store = appStore }: { store?: AppStore }) {
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <ErrorBoundary>
-            <Root />
-          </ErrorBoundary>
+          <MyanmarTextFace>
+            <ErrorBoundary>
+              <Root />
+            </ErrorBoundary>
+          </MyanmarTextFace>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

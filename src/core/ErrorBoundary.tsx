@@ -1,7 +1,8 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 
 type Props = { children: ReactNode };

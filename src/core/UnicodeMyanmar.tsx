@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 
+import { SystemTextFace } from '../navigation/AppText';
+
 /**
- * Holds texts written in Myanmar Unicode whatever the language, such as the confirmation's.
- * The phone's own Myanmar font is a Unicode one, so nothing changes here; the web build marks them.
+ * Holds texts written in Myanmar Unicode whatever the language, such as the confirmation's: they
+ * keep the phone's Unicode font while the Zawgyi one draws the catalogue texts.
  */
 export function UnicodeMyanmar({ children }: { children: ReactNode }) {
-  return children;
+  return <SystemTextFace>{children}</SystemTextFace>;
 }

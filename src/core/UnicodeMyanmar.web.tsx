@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { UNICODE_MYANMAR_ATTRIBUTE } from './myanmarFont';
+import { UNICODE_MYANMAR_ATTRIBUTE } from './myanmarFaces';
 
 const marker = { [UNICODE_MYANMAR_ATTRIBUTE]: '' };
 

@@ -3,13 +3,14 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GridCell } from './guideRules';
 import { gridCells } from './guideRules';
 import { requestGuides } from './informationRequests';
 import type { Guide } from './records';
 import { recordsOf } from './records';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { videoIdOf } from './guideRules';
@@ -10,6 +10,7 @@ import { recordOf } from './records';
 import { WaitingAnimation } from './WaitingAnimation';
 import { Pictures } from '../constants/ZUV';
 import { useCatalogue } from '../core/i18n';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { Spinner } from '../navigation/Spinner';
 import type { MainParams } from '../navigation/types';

@@ -1,7 +1,7 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { requestAnnouncements } from './informationRequests';
@@ -11,6 +11,7 @@ import { TitleRow } from './TitleRow';
 import { useCatalogue } from '../core/i18n';
 import { hasErrors, messageOf } from '../core/server/envelope';
 import { showSystemAlert } from '../core/systemAlert';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { formatDateTime } from '../navigation/formatDateTime';
 import { MainBackground } from '../navigation/MainBackground';

@@ -3,13 +3,14 @@ import { useCallback, useRef } from 'react';
 // React Native's opener, not expo-linking's: on the web that one replaces the shop's page with the
 // address, where this one opens web pages in a new tab. On Android both are the same call.
 // React Native's Linking: on the web it opens a new tab, where expo-linking would replace the app's page.
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { CallLogo, FacebookLogo, ViberLogo } from './ContactIcons';
 import { contactAddresses } from './contactRules';
 import { TitleRow } from './TitleRow';
 import { useCatalogue } from '../core/i18n';
 import { CustomerServicePageUrl, ShopPageUrl, ShopPhoneNumber } from '../core/server/config';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pictures } from '../constants/ZUV';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 
 type Props = { title: string };

@@ -1,8 +1,9 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import { Text } from './AppText';
 import { AUTH_FIRST_ROUTE, AuthNavigator } from './AuthNavigator';
 import { BuyerNavigate } from './BuyerNavigate';
 import { Colors } from './Colors';

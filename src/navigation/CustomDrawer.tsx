@@ -1,8 +1,9 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
 import { memo, useCallback, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
 
+import { Text } from './AppText';
 import { Colors } from './Colors';
 import { Icon } from './Icon';
 import { Pictures } from '../constants/ZUV';

@@ -7,7 +7,7 @@ import { Colors } from './Colors';
 import { CustomDrawer } from './CustomDrawer';
 import { Icon } from './Icon';
 import { lazyScreen } from './lazyScreen';
-import { barHeader } from './stackOptions';
+import { barHeader, useTitleStyle } from './stackOptions';
 import type { DrawerParams } from './types';
 import { useCatalogue } from '../core/i18n';
 
@@ -23,6 +23,7 @@ const screenOptions = {
   drawerActiveBackgroundColor: '#FFFFFF1A',
   drawerStyle: { backgroundColor: Colors.blueDark },
 } as const;
+const plain = {};
 const drawerContent = (props: DrawerContentComponentProps) => <CustomDrawer {...props} />;
 const homeIcon = ({ color }: { color: string }) => <Icon name="home" color={color} />;
 const guidesIcon = ({ color }: { color: string }) => <Icon name="robot" color={color} />;
@@ -32,6 +33,8 @@ export function DrawerNavigation() {
   const home = t('Home');
   const appGuides = t('App Guides');
   const options = t('Options');
+  const face = useTitleStyle(plain);
+  const facedOptions = useMemo(() => ({ ...screenOptions, drawerLabelStyle: face }), [face]);
   const homeOptions = useMemo(() => ({ drawerLabel: home, drawerIcon: homeIcon }), [home]);
   const guidesOptions = useMemo(
     () => ({
@@ -42,11 +45,12 @@ export function DrawerNavigation() {
       headerLeft: () => <DrawerToggleButton tintColor={Colors.white} accessibilityLabel={options} />,
       headerStyle: barHeader.headerStyle as object,
       headerTintColor: Colors.white,
+      headerTitleStyle: face,
     }),
-    [appGuides, options],
+    [appGuides, options, face],
   );
   return (
-    <Drawer.Navigator initialRouteName="HOME" drawerContent={drawerContent} screenOptions={screenOptions}>
+    <Drawer.Navigator initialRouteName="HOME" drawerContent={drawerContent} screenOptions={facedOptions}>
       <Drawer.Screen name="HOME" component={BottonTab} options={homeOptions} />
       <Drawer.Screen name={appGuides} component={AppGuide} options={guidesOptions} />
     </Drawer.Navigator>

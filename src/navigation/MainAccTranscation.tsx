@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HeaderLogo } from './HeaderLogo';
 import { lazyScreen } from './lazyScreen';
-import { largeBoldTitle, transparentHeader } from './stackOptions';
+import { largeBoldTitle, transparentHeader, useTitleStyle, whiteTitle } from './stackOptions';
 import type { AccountParams } from './types';
 import { useCatalogue } from '../core/i18n';
 
@@ -16,12 +16,14 @@ const Stack = createNativeStackNavigator<AccountParams>();
 
 export function MainAccTranscation() {
   const t = useCatalogue();
+  const title = useTitleStyle(whiteTitle);
+  const largeTitle = useTitleStyle(largeBoldTitle);
   return (
-    <Stack.Navigator initialRouteName="ProfilePage" screenOptions={transparentHeader}>
+    <Stack.Navigator initialRouteName="ProfilePage" screenOptions={{ ...transparentHeader, headerTitleStyle: title }}>
       <Stack.Screen
         name="ProfilePage"
         component={ProfilePage}
-        options={{ title: t('Profile'), headerTitleStyle: largeBoldTitle, headerRight: () => <HeaderLogo /> }}
+        options={{ title: t('Profile'), headerTitleStyle: largeTitle, headerRight: () => <HeaderLogo /> }}
       />
       <Stack.Screen name="OrderHistory" component={OrderHistory} options={{ title: t('Order History') }} />
       <Stack.Screen name="PaymentHistory" component={PaymentHistory} options={{ title: t('Deposit History') }} />

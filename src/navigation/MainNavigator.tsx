@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { DrawerNavigation } from './DrawerNavigation';
 import { lazyScreen } from './lazyScreen';
-import { barHeader } from './stackOptions';
+import { barHeader, useTitleStyle, whiteTitle } from './stackOptions';
 import type { MainParams } from './types';
 import { useCatalogue } from '../core/i18n';
 
@@ -12,13 +12,14 @@ const Stack = createNativeStackNavigator<MainParams>();
 
 export function MainNavigator() {
   const t = useCatalogue();
+  const title = useTitleStyle(whiteTitle);
   return (
     <Stack.Navigator initialRouteName="Drawer" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Drawer" component={DrawerNavigation} />
       <Stack.Screen
         name="GuideVideo"
         component={GuideVideo}
-        options={{ ...barHeader, headerShown: true, title: t('GuideVideo') }}
+        options={{ ...barHeader, headerTitleStyle: title, headerShown: true, title: t('GuideVideo') }}
       />
     </Stack.Navigator>
   );

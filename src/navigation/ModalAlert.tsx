@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet } from 'react-native';
 
+import { Text } from './AppText';
 import { Colors } from './Colors';
 import { modalStyles } from './modalStyles';
 

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, ToastAndroid, View } from 'react-native';
+import { Platform, StyleSheet, ToastAndroid, View } from 'react-native';
+
+import { Text } from './AppText';
 
 const SHORT_MS = 2000;
 type Listener = (text: string) => void;

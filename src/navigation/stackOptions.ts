@@ -1,6 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import type { TextStyle } from 'react-native';
 
+import { useTextFamily } from './AppText';
 import { Colors } from './Colors';
+
+export const whiteTitle = { color: Colors.white };
 
 /** Stacks with the coloured bar: blue, with white title, arrow and buttons. */
 export const barHeader: NativeStackNavigationOptions = {
@@ -8,7 +13,7 @@ export const barHeader: NativeStackNavigationOptions = {
   freezeOnBlur: true,
   headerStyle: { backgroundColor: Colors.blueDark },
   headerTintColor: Colors.white,
-  headerTitleStyle: { color: Colors.white },
+  headerTitleStyle: whiteTitle,
 };
 
 /** Stacks whose header is drawn over the screen's own background. */
@@ -16,8 +21,14 @@ export const transparentHeader: NativeStackNavigationOptions = {
   freezeOnBlur: true,
   headerTransparent: true,
   headerTintColor: Colors.white,
-  headerTitleStyle: { color: Colors.white },
+  headerTitleStyle: whiteTitle,
   headerShadowVisible: false,
 };
 
 export const largeBoldTitle = { color: Colors.white, fontSize: 24, fontWeight: 'bold' as const };
+
+/** A title or label style in the texts' font: headers and drawer labels are not drawn by our Text. */
+export function useTitleStyle<T extends TextStyle>(style: T): T {
+  const family = useTextFamily();
+  return useMemo(() => (family ? { ...style, fontFamily: family } : style), [style, family]);
+}

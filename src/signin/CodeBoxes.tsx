@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { enterIntoBoxes } from './signinRules';
+import { TextInput } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 
 type Props = {

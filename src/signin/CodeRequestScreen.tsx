@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CodeBoxes } from './CodeBoxes';
 import { countdownNow, OTPTimer } from './OTPTimer';
@@ -12,6 +12,7 @@ import type { AddressKind } from './signinRules';
 import { emptyCode, isCodeComplete, OTP_SECONDS } from './signinRules';
 import type { CatalogueKey } from '../core/i18n';
 import { useCatalogue } from '../core/i18n';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { ModalAlert } from '../navigation/ModalAlert';
 import { showToast } from '../navigation/showToast';

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { AppState, Text } from 'react-native';
+import { AppState } from 'react-native';
 
 import { remainingSeconds } from './signinRules';
+import { Text } from '../navigation/AppText';
 
 /**
  * The countdown's clock: milliseconds since the app started, which setting the device's date and

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pictures } from '../constants/ZUV';
 import { currentLanguage, useCatalogue } from '../core/i18n';
 import { keepWordsWhole } from '../core/i18n/keepWordsWhole';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';

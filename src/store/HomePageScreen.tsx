@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BannerCarousel } from './BannerCarousel';
 import { ExitApp } from './ExitApp';
@@ -15,6 +15,7 @@ import { listOf } from '../core/server/envelope';
 import type { ServerSettings } from '../core/server/records';
 import { getSetting } from '../core/server/settings';
 import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { Spinner } from '../navigation/Spinner';

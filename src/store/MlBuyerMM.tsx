@@ -7,8 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -42,6 +40,7 @@ import { useLatestAnswer, useServerData } from '../core/server/useLatestAnswer';
 import { endSession } from '../core/session/operations';
 import { useSession } from '../core/session/useSession';
 import { useShown } from '../core/useShown';
+import { Text, TextInput } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SummaryRow } from './thankqRules';
 import { orderOf, summaryRows, unitOf } from './thankqRules';
 import { Pictures } from '../constants/ZUV';
 import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { MainBackground } from '../navigation/MainBackground';
 import type { BuyerParams } from '../navigation/types';

@@ -1,8 +1,9 @@
 import * as Linking from 'expo-linking';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { isOpenableUpdateLink } from './homeRules';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { modalStyles } from '../navigation/modalStyles';
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Clipboard from 'expo-clipboard';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProviderLogo } from './ProviderLogo';
 import { WalletList } from './WalletList';
@@ -14,6 +14,7 @@ import type { PaymentAccountInfo } from '../core/server/records';
 import { useServerData } from '../core/server/useLatestAnswer';
 import { useSession } from '../core/session/useSession';
 import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { ScrollBelowHeader } from '../navigation/FormScreen';
 import { MainBackground } from '../navigation/MainBackground';

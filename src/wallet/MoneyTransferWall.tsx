@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TransferCurrency } from './transferRules';
 import { CURRENCY_CHOICES, transferFields, transferProblem } from './transferRules';
@@ -10,6 +10,7 @@ import { postOutcome, unit_transfer, useUserInformation } from './walletRequests
 import { useCatalogue } from '../core/i18n';
 import { useSession } from '../core/session/useSession';
 import { useShown } from '../core/useShown';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { FormField } from '../navigation/FormField';
 import { FormScreen } from '../navigation/FormScreen';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProviderLogo } from './ProviderLogo';
 import { accountNameLines, accountNoLines, depositFields, isMobilePayment, topUpProblem } from './topUpRules';
@@ -14,6 +14,7 @@ import { useCatalogue } from '../core/i18n';
 import type { Identifier, PaymentAccountInfo } from '../core/server/records';
 import { useSession } from '../core/session/useSession';
 import { useShown } from '../core/useShown';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { FormField } from '../navigation/FormField';
 import { FormScreen } from '../navigation/FormScreen';

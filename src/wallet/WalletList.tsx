@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { amountFontSize, orderWallets, PLACEHOLDER_WALLETS } from './walletRules';
 import { useCatalogue } from '../core/i18n';
 import type { WalletBalance } from '../core/server/records';
+import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 
 type Props = { wallets?: readonly WalletBalance[] | null; loading?: boolean };

@@ -1,4 +1,4 @@
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { Pictures } from '../../constants/ZUV';
 import { MainBackground } from '../../navigation/MainBackground';
@@ -6,6 +6,7 @@ import { Spinner } from '../../navigation/Spinner';
 import { installedVersion } from '../appVersion';
 import { useCatalogue } from '../i18n';
 import { gateStyles as styles } from './gateStyles';
+import { Text } from '../../navigation/AppText';
 
 export function InternetCheck() {
   const t = useCatalogue();

@@ -1,9 +1,10 @@
-import { Image, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { Pictures } from '../../constants/ZUV';
 import { MainBackground } from '../../navigation/MainBackground';
 import { installedVersion } from '../appVersion';
 import { gateStyles as styles } from './gateStyles';
+import { Text } from '../../navigation/AppText';
 
 type Props = { message?: string | null };
 

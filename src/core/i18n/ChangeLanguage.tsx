@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../navigation/Colors';
 import { useAppDispatch } from '../appState';
@@ -7,6 +7,7 @@ import { switchLanguage, useCatalogue } from './index';
 import { setLanguage } from './languageSlice';
 import type { LanguageRow } from './storedLanguage';
 import { LANGUAGE_ROWS, readStoredLanguage, writeStoredLanguage } from './storedLanguage';
+import { Text } from '../../navigation/AppText';
 
 type Props = { onClose: () => void };
 
