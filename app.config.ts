@@ -4,8 +4,7 @@ import { checkServerBaseUrl } from './config/serverBaseUrl';
 import { checkShopContacts } from './config/shopContacts';
 
 // A release is what goes to customers: EAS production builds, or a local build with APP_VARIANT=release.
-const isRelease =
-  process.env.APP_VARIANT === 'release' || process.env.EAS_BUILD_PROFILE === 'production';
+const isRelease = process.env.APP_VARIANT === 'release' || process.env.EAS_BUILD_PROFILE === 'production';
 
 const serverBaseUrl = checkServerBaseUrl(process.env.EXPO_PUBLIC_SERVER_BASE_URL, isRelease);
 const contacts = checkShopContacts(process.env, isRelease);
@@ -13,9 +12,7 @@ const contacts = checkShopContacts(process.env, isRelease);
 // Without an address the app picks the development server; `npm start` names the port it runs on.
 // A missing setting is left out: the development manifest turns a null into {}.
 const serverSettings =
-  serverBaseUrl !== null
-    ? { serverBaseUrl }
-    : { developmentServerPort: process.env.SHOP_SERVER_PORT?.trim() || '8787' };
+  serverBaseUrl !== null ? { serverBaseUrl } : { developmentServerPort: process.env.SHOP_SERVER_PORT?.trim() || '8787' };
 
 // Permissions that libraries declare for features the app does not use. The photo picker needs
 // none: the system hands over the one picture chosen. NetInfo reads only whether we are online.

@@ -6,7 +6,16 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'server/node_modules/*', 'server/data/*', 'bench/results/*', '.expo/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      'server/node_modules/*',
+      'server/data/*',
+      'bench/results/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+    ],
   },
   {
     rules: {

@@ -117,17 +117,24 @@ export async function buildBareApp(appDir: string, outDir: string, serverBase: s
     path.join(appDir, 'package.json'),
     `${JSON.stringify({ name: 'bench-bare-app', private: true, main: 'index.js', dependencies: Object.fromEntries(dependencies.map((name) => [name, '*'])) }, null, 2)}\n`,
   );
-  writeFileSync(path.join(appDir, 'app.json'), `${JSON.stringify({ expo: { name: 'Bare', slug: 'bench-bare-app', platforms: ['web'] } }, null, 2)}\n`);
+  writeFileSync(
+    path.join(appDir, 'app.json'),
+    `${JSON.stringify({ expo: { name: 'Bare', slug: 'bench-bare-app', platforms: ['web'] } }, null, 2)}\n`,
+  );
   writeFileSync(path.join(appDir, 'index.js'), APP_SOURCE);
   writeFileSync(path.join(appDir, 'metro.config.js'), METRO_CONFIG);
   writeFileSync(path.join(appDir, 'babel.config.js'), BABEL_CONFIG);
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(appDir, 'node_modules'), 'dir');
   mkdirSync(tmp, { recursive: true });
-  await run(process.execPath, [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: appDir,
-    timeout: BUILD_TIMEOUT_MS,
-    maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVER_BASE_URL: serverBase },
-  });
+  await run(
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: appDir,
+      timeout: BUILD_TIMEOUT_MS,
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVER_BASE_URL: serverBase },
+    },
+  );
   if (!existsSync(path.join(outDir, 'index.html'))) throw new Error(`the bare app's export wrote no ${path.join(outDir, 'index.html')}`);
 }

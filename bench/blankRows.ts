@@ -39,7 +39,12 @@ export function findBlankRows(screenshot: Buffer, box: Box, scale: number, edgeC
     let edges = 0;
     for (let x = left; x < right; x++) {
       const at = (y * png.width + x) * 4;
-      if (Math.abs(png.data[at] - r) <= TOLERANCE && Math.abs(png.data[at + 1] - g) <= TOLERANCE && Math.abs(png.data[at + 2] - b) <= TOLERANCE) edges += 1;
+      if (
+        Math.abs(png.data[at] - r) <= TOLERANCE &&
+        Math.abs(png.data[at + 1] - g) <= TOLERANCE &&
+        Math.abs(png.data[at + 2] - b) <= TOLERANCE
+      )
+        edges += 1;
     }
     if (edges >= 2) {
       gap = 0;

@@ -27,7 +27,9 @@ export function bundleParts(bundles: string[]): BundlePart[] {
     const lines = readFileSync(bundle, 'utf8').split('\n');
     const consumer = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap);
     const mappings: { line: number; column: number; source: string | null }[] = [];
-    consumer.eachMapping((mapping) => mappings.push({ line: mapping.generatedLine, column: mapping.generatedColumn, source: mapping.source }));
+    consumer.eachMapping((mapping) =>
+      mappings.push({ line: mapping.generatedLine, column: mapping.generatedColumn, source: mapping.source }),
+    );
     mappings.forEach((mapping, index) => {
       const next = mappings[index + 1];
       const line = lines[mapping.line - 1] ?? '';

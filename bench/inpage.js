@@ -79,17 +79,29 @@
     bench.clickSeen = false;
     bench.readyAt = null;
     const startedAt = performance.now();
-    loop(() => bench.clickSeen && check(), startedAt, (at) => {
-      bench.readyAt = at < 0 || bench.tapAt === null ? -1 : at - bench.tapAt;
-    });
+    loop(
+      () => bench.clickSeen && check(),
+      startedAt,
+      (at) => {
+        bench.readyAt = at < 0 || bench.tapAt === null ? -1 : at - bench.tapAt;
+      },
+    );
   };
 
-  addEventListener('pointerdown', (event) => {
-    bench.tapAt = event.timeStamp;
-  }, true);
-  addEventListener('click', () => {
-    bench.clickSeen = true;
-  }, true);
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      bench.tapAt = event.timeStamp;
+    },
+    true,
+  );
+  addEventListener(
+    'click',
+    () => {
+      bench.clickSeen = true;
+    },
+    true,
+  );
 
   try {
     new PerformanceObserver((list) => {

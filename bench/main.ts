@@ -19,7 +19,19 @@ import { bareTabRow, historyRows, installedRows, memoryRow, startRows, tabRow } 
 import { ENDPOINTS, loadEndpoint } from './serverLoad';
 import { androidJsRow, webJsRow } from './sizes';
 import type { Session, ShopServer } from './stack';
-import { buildAndroid, buildWeb, checkWebBuild, CUSTOMER_10, CUSTOMER_1000, gameNames, gamePictures, ROOT, serveStatic, signIn, startShopServer } from './stack';
+import {
+  buildAndroid,
+  buildWeb,
+  checkWebBuild,
+  CUSTOMER_10,
+  CUSTOMER_1000,
+  gameNames,
+  gamePictures,
+  ROOT,
+  serveStatic,
+  signIn,
+  startShopServer,
+} from './stack';
 import { launchBrowser } from '../e2e/browser';
 
 const smoke = process.argv.includes('--smoke');
@@ -176,10 +188,16 @@ function screenRows(groups: () => Promise<ScreenGroups>): RowSpec[] {
 
 function bundleRows(androidFailure: string | null): RowSpec[] {
   return [
-    { row: 'web-js', what: 'gzipped JavaScript of the web build', goal: 'at most 450 KB', meets: atMost(450), measure: async () => webJsRow(webDir) },
+    {
+      row: 'web-js',
+      what: 'gzipped JavaScript of the web build',
+      goal: 'at most 450 KB',
+      meets: atMost(450),
+      measure: async () => webJsRow(webDir),
+    },
     {
       row: 'android-js',
-      what: 'the Android bundle (Hermes bytecode): its size, and its size against the web\'s',
+      what: "the Android bundle (Hermes bytecode): its size, and its size against the web's",
       goal: 'a figure, tracked',
       measure: async () => {
         if (androidFailure) throw new Error(`the Android export failed: ${androidFailure}`);
@@ -264,7 +282,10 @@ async function serverRows(results: RowResult[]): Promise<void> {
     row: endpoint.row,
     what: `${endpoint.what}, 50 clients at once`,
     goal: endpoint.p99UnderMs === undefined ? 'a figure, tracked' : `p99 under ${endpoint.p99UnderMs} ms`,
-    meets: endpoint.p99UnderMs === undefined ? undefined : (outcome: Outcome) => outcome.value < (endpoint.p99UnderMs ?? 0) && outcome.extraPass === true,
+    meets:
+      endpoint.p99UnderMs === undefined
+        ? undefined
+        : (outcome: Outcome) => outcome.value < (endpoint.p99UnderMs ?? 0) && outcome.extraPass === true,
     measure: async () => {
       const { base, session } = await ready();
       return loadEndpoint(base, endpoint, session, serverSeconds);

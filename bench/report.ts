@@ -67,7 +67,15 @@ export async function measureRow(spec: RowSpec, judge: boolean): Promise<RowResu
       notes: outcome.notes,
     };
   } catch (error) {
-    return { ...base, measured: 'n/a', value: null, unit: '', pass: null, missing: firstLine(error), seconds: (Date.now() - started) / 1000 };
+    return {
+      ...base,
+      measured: 'n/a',
+      value: null,
+      unit: '',
+      pass: null,
+      missing: firstLine(error),
+      seconds: (Date.now() - started) / 1000,
+    };
   }
 }
 

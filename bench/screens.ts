@@ -6,7 +6,19 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import type { BlankReport, Box } from './blankRows';
 import { findBlankRows } from './blankRows';
 import type { Check, Conditions, MeasuredPage, TapTiming, Transfer } from './browser';
-import { fullSpeed, loadUntilPictures, longestTaskSince, openPage, pageTime, phoneContext, recordTraffic, SCALE, slowDown, timeTap, trafficSummary } from './browser';
+import {
+  fullSpeed,
+  loadUntilPictures,
+  longestTaskSince,
+  openPage,
+  pageTime,
+  phoneContext,
+  recordTraffic,
+  SCALE,
+  slowDown,
+  timeTap,
+  trafficSummary,
+} from './browser';
 import { profileDuring, profileNote } from './profile';
 import type { Outcome } from './report';
 import type { Session } from './stack';
@@ -56,7 +68,11 @@ const FLING_PX_PER_S = 8000;
 
 const savedSession = (session: Session) => ({ userData: JSON.stringify(session) });
 
-async function withContext<T>(bench: ScreenBench, storage: Record<string, string>, work: (context: BrowserContext) => Promise<T>): Promise<T> {
+async function withContext<T>(
+  bench: ScreenBench,
+  storage: Record<string, string>,
+  work: (context: BrowserContext) => Promise<T>,
+): Promise<T> {
   const context = await phoneContext(bench.browser, bench.web, storage);
   try {
     return await work(context);
@@ -65,7 +81,11 @@ async function withContext<T>(bench: ScreenBench, storage: Record<string, string
   }
 }
 
-async function firstLoad(bench: ScreenBench, context: BrowserContext, url: string): Promise<{ ms: number; measured: MeasuredPage; traffic: Transfer[] }> {
+async function firstLoad(
+  bench: ScreenBench,
+  context: BrowserContext,
+  url: string,
+): Promise<{ ms: number; measured: MeasuredPage; traffic: Transfer[] }> {
   const measured = await openPage(context);
   await slowDown(measured.cdp, bench.conditions);
   const stop = recordTraffic(measured.cdp);
@@ -73,7 +93,8 @@ async function firstLoad(bench: ScreenBench, context: BrowserContext, url: strin
   return { ms, measured, traffic: stop() };
 }
 
-const floorSample = (bench: ScreenBench) => () => withContext(bench, {}, async (context) => (await firstLoad(bench, context, bench.floorUrl)).ms);
+const floorSample = (bench: ScreenBench) => () =>
+  withContext(bench, {}, async (context) => (await firstLoad(bench, context, bench.floorUrl)).ms);
 
 type AppSample = { ms: number; traffic: Transfer[]; repeatPictures: Transfer[]; errors: string[] };
 
@@ -127,7 +148,12 @@ export function startRows(bench: ScreenBench) {
 
   const start = async () => {
     const { app, floor } = await signedOut();
-    const outcome = ratioOutcome(app.map((sample) => sample.ms), floor, 'app', 'floor');
+    const outcome = ratioOutcome(
+      app.map((sample) => sample.ms),
+      floor,
+      'app',
+      'floor',
+    );
     const firstLoad = trafficSummary(app[0].traffic);
     const pageErrors = [...new Set(app.flatMap((sample) => sample.errors))];
     return { ...outcome, details: { ...outcome.details, firstLoad, pageErrors }, notes: trafficNotes(firstLoad, pageErrors) };
@@ -135,7 +161,12 @@ export function startRows(bench: ScreenBench) {
 
   const startSignedIn = async () => {
     const { a, b } = await sideBySide(bench.passes, appSample(bench, savedSession(bench.longSession), false), floorSample(bench));
-    const outcome = ratioOutcome(a.map((sample) => sample.ms), b, 'app', 'floor');
+    const outcome = ratioOutcome(
+      a.map((sample) => sample.ms),
+      b,
+      'app',
+      'floor',
+    );
     const firstLoad = trafficSummary(a[0].traffic);
     const notes = firstLoad.sentTwice.length ? [`requests sent more than once on the first load: ${firstLoad.sentTwice.join(', ')}`] : [];
     return { ...outcome, details: { ...outcome.details, firstLoad }, notes };
@@ -172,12 +203,18 @@ async function signedInPage(bench: ScreenBench, context: BrowserContext): Promis
   const { page } = measured;
   await step('opening the app', page.goto(bench.web, { timeout: STEP_TIMEOUT_MS }));
   await step('the "Account" tab', page.getByRole('tab', { name: 'Account' }).click({ timeout: STEP_TIMEOUT_MS }));
-  await step('the "Order History" button of the profile', page.getByRole('button', { name: 'Order History' }).waitFor({ timeout: STEP_TIMEOUT_MS }));
+  await step(
+    'the "Order History" button of the profile',
+    page.getByRole('button', { name: 'Order History' }).waitFor({ timeout: STEP_TIMEOUT_MS }),
+  );
   return measured;
 }
 
 async function back(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).first();
+  const button = page
+    .getByRole('button', { name: /back/i })
+    .or(page.getByRole('link', { name: /back/i }))
+    .first();
   await step('the back button of the order history', button.click({ timeout: STEP_TIMEOUT_MS }));
   await step('the profile after going back', page.getByRole('button', { name: 'Order History' }).waitFor({ timeout: STEP_TIMEOUT_MS }));
 }
@@ -186,7 +223,10 @@ async function back(page: Page): Promise<void> {
 async function openHistory(bench: ScreenBench, { page, cdp }: MeasuredPage, stayOpen = false): Promise<TapTiming> {
   await slowDown(cdp, bench.conditions);
   const tap = () => page.getByRole('button', { name: 'Order History' }).click({ timeout: STEP_TIMEOUT_MS });
-  const timing = await step('opening the order history', timeTap(page, HISTORY_SHOWN, tap, STEP_TIMEOUT_MS, 'two entries with their status showing'));
+  const timing = await step(
+    'opening the order history',
+    timeTap(page, HISTORY_SHOWN, tap, STEP_TIMEOUT_MS, 'two entries with their status showing'),
+  );
   await fullSpeed(cdp);
   if (!stayOpen) await back(page);
   return timing;
@@ -194,7 +234,12 @@ async function openHistory(bench: ScreenBench, { page, cdp }: MeasuredPage, stay
 
 /** The ratio of two medians of tap timings, with the longest tasks seen. */
 function tapRatio(measured: TapTiming[], against: TapTiming[], measuredName: string, againstName: string) {
-  const outcome = ratioOutcome(measured.map((timing) => timing.ms), against.map((timing) => timing.ms), measuredName, againstName);
+  const outcome = ratioOutcome(
+    measured.map((timing) => timing.ms),
+    against.map((timing) => timing.ms),
+    measuredName,
+    againstName,
+  );
   const longest = median(measured.map((timing) => timing.longestTaskMs));
   return {
     ...outcome,
@@ -230,7 +275,15 @@ async function listView(page: Page): Promise<ListView> {
   return found;
 }
 
-type ScrollSample = { longestMs: number; longTasks: number; flings: number; reached: number; worst: BlankReport; blankShots: number; screenshot: string };
+type ScrollSample = {
+  longestMs: number;
+  longTasks: number;
+  flings: number;
+  reached: number;
+  worst: BlankReport;
+  blankShots: number;
+  screenshot: string;
+};
 
 /**
  * Flings through the long history to its end (bounded), looking at the screen right after every
@@ -250,7 +303,13 @@ async function flingSample(bench: ScreenBench, measured: MeasuredPage, index: nu
   let worst: { blank: BlankReport; shot: Buffer } | null = null;
   while (flings < maxFlings && Date.now() - startedAt < SCROLL_LIMIT_MS && view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
     // Wheel gestures at a fling's speed: headless chromium does not scroll for synthetic touches.
-    await cdp.send('Input.synthesizeScrollGesture', { x: centre.x, y: centre.y, yDistance: -FLING_PX, speed: FLING_PX_PER_S, gestureSourceType: 'mouse' });
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: centre.x,
+      y: centre.y,
+      yDistance: -FLING_PX,
+      speed: FLING_PX_PER_S,
+      gestureSourceType: 'mouse',
+    });
     flings += 1;
     const shot = await page.screenshot();
     view = await listView(page);
@@ -266,7 +325,15 @@ async function flingSample(bench: ScreenBench, measured: MeasuredPage, index: nu
   writeFileSync(screenshot, worst.shot);
   await back(page);
   const reached = round((view.scrollTop + view.clientHeight) / view.scrollHeight, 2);
-  return { longestMs: tasks.longestMs, longTasks: tasks.count, flings, reached, worst: worst.blank, blankShots, screenshot: path.relative(ROOT, screenshot) };
+  return {
+    longestMs: tasks.longestMs,
+    longTasks: tasks.count,
+    flings,
+    reached,
+    worst: worst.blank,
+    blankShots,
+    screenshot: path.relative(ROOT, screenshot),
+  };
 }
 
 export function historyRows(bench: ScreenBench) {
@@ -275,7 +342,11 @@ export function historyRows(bench: ScreenBench) {
       withContext(bench, savedSession(bench.shortSession), async (shortContext) => {
         const long = await signedInPage(bench, longContext);
         const short = await signedInPage(bench, shortContext);
-        const { a, b } = await sideBySide(bench.passes, () => openHistory(bench, long), () => openHistory(bench, short));
+        const { a, b } = await sideBySide(
+          bench.passes,
+          () => openHistory(bench, long),
+          () => openHistory(bench, short),
+        );
         const profiled = await profileDuring(long.cdp, bench.webDir, async () => {
           await openHistory(bench, long, true);
         });
@@ -320,9 +391,15 @@ export function tabRow(bench: ScreenBench) {
       const tapHome = () => homeTab.click({ timeout: STEP_TIMEOUT_MS });
       const toVisited = async () => {
         const tapAccount = () => accountTab.click({ timeout: STEP_TIMEOUT_MS });
-        const timing = await step('switching to the account tab', timeTap(page, PROFILE_SHOWN, tapAccount, STEP_TIMEOUT_MS, 'the profile showing'));
+        const timing = await step(
+          'switching to the account tab',
+          timeTap(page, PROFILE_SHOWN, tapAccount, STEP_TIMEOUT_MS, 'the profile showing'),
+        );
         await step('switching back to the home tab', tapHome());
-        await step('the profile hiding', page.getByRole('button', { name: 'Order History' }).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS }));
+        await step(
+          'the profile hiding',
+          page.getByRole('button', { name: 'Order History' }).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS }),
+        );
         await page.waitForTimeout(BETWEEN_TAPS_MS);
         return timing;
       };
@@ -391,21 +468,39 @@ export function installedRows(bench: ScreenBench) {
 
   const startInstalled = async () => {
     const { app, floor } = await samples();
-    const outcome = ratioOutcome(app.map((sample) => sample.ms), floor.map((sample) => sample.ms), 'app', 'floor');
+    const outcome = ratioOutcome(
+      app.map((sample) => sample.ms),
+      floor.map((sample) => sample.ms),
+      'app',
+      'floor',
+    );
     return { ...outcome, notes: installedNotes(app, 'the app') };
   };
 
   const startInstalledSignedIn = async () => {
     const storage = savedSession(bench.longSession);
-    const [app, floor] = await inTurn(bench.passes, [installedSample(bench, bench.web, bench.web, storage), installedSample(bench, bench.web, bench.floorUrl, {})]);
-    const outcome = ratioOutcome(app.map((sample) => sample.ms), floor.map((sample) => sample.ms), 'app', 'floor');
+    const [app, floor] = await inTurn(bench.passes, [
+      installedSample(bench, bench.web, bench.web, storage),
+      installedSample(bench, bench.web, bench.floorUrl, {}),
+    ]);
+    const outcome = ratioOutcome(
+      app.map((sample) => sample.ms),
+      floor.map((sample) => sample.ms),
+      'app',
+      'floor',
+    );
     return { ...outcome, notes: installedNotes(app, 'the app') };
   };
 
   const againstStack = async () => {
     const { app, bare } = await samples();
     if (!bare) throw new Error('the bare app was not built');
-    const outcome = ratioOutcome(app.map((sample) => sample.ms), bare.map((sample) => sample.ms), 'app', 'bare app');
+    const outcome = ratioOutcome(
+      app.map((sample) => sample.ms),
+      bare.map((sample) => sample.ms),
+      'app',
+      'bare app',
+    );
     return { ...outcome, notes: installedNotes(bare, 'the bare app') };
   };
 
@@ -433,7 +528,10 @@ async function heapAfterGc(cdp: CDPSession, objects: boolean): Promise<Heap> {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
   const fields = snapshot.snapshot.meta.node_fields;
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
@@ -453,7 +551,10 @@ async function walkRound(bench: ScreenBench, page: Page): Promise<void> {
   await tab('Home');
   await step('the game on the home screen', game.click({ timeout: STEP_TIMEOUT_MS }));
   await step('the purchase screen', page.getByLabel(GAME_SCREEN_SHOWN).first().waitFor({ timeout: STEP_TIMEOUT_MS }));
-  const backButton = page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).first();
+  const backButton = page
+    .getByRole('button', { name: /back/i })
+    .or(page.getByRole('link', { name: /back/i }))
+    .first();
   await step('the back button of the purchase screen', backButton.click({ timeout: STEP_TIMEOUT_MS }));
   await step('the home screen after going back', game.waitFor({ timeout: STEP_TIMEOUT_MS }));
   for (const name of ['Wallet', 'Message', 'Contact Us', 'Account']) {
@@ -461,7 +562,13 @@ async function walkRound(bench: ScreenBench, page: Page): Promise<void> {
     await page.waitForTimeout(BETWEEN_TAPS_MS);
   }
   await step('the "Order History" button', page.getByRole('button', { name: 'Order History' }).click({ timeout: STEP_TIMEOUT_MS }));
-  await step('the order history', page.getByText(new RegExp(`^(${STATUSES.join('|')})$`)).first().waitFor({ timeout: STEP_TIMEOUT_MS }));
+  await step(
+    'the order history',
+    page
+      .getByText(new RegExp(`^(${STATUSES.join('|')})$`))
+      .first()
+      .waitFor({ timeout: STEP_TIMEOUT_MS }),
+  );
   await back(page);
   await tab('Home');
   await page.waitForTimeout(BETWEEN_TAPS_MS);
@@ -520,7 +627,10 @@ export function bareTabRow(bench: ScreenBench) {
       const tapHome = () => homeTab.click({ timeout: STEP_TIMEOUT_MS });
       const toVisited = async () => {
         const tapOther = () => otherTab.click({ timeout: STEP_TIMEOUT_MS });
-        const timing = await step('switching to the other tab', timeTap(page, BARE_OTHER_SHOWN, tapOther, STEP_TIMEOUT_MS, 'the other tab showing'));
+        const timing = await step(
+          'switching to the other tab',
+          timeTap(page, BARE_OTHER_SHOWN, tapOther, STEP_TIMEOUT_MS, 'the other tab showing'),
+        );
         await step('switching back to the home tab', tapHome());
         // The tab left stays drawn behind the one shown: wait for the bar to mark Home as chosen.
         await step('the home tab chosen', page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: STEP_TIMEOUT_MS }));

@@ -41,9 +41,24 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'POST',
     signedIn: true,
     body: (session) =>
-      JSON.stringify({ game_id: 1, user_id: session.userId, user_game_id: '12345678', zone_id: '1234', price: 3500, item_name: '86', currency: 'MMK', region: 'Myanmar' }),
+      JSON.stringify({
+        game_id: 1,
+        user_id: session.userId,
+        user_game_id: '12345678',
+        zone_id: '1234',
+        price: 3500,
+        item_name: '86',
+        currency: 'MMK',
+        region: 'Myanmar',
+      }),
   },
-  { row: 'server history', what: 'GET /api/orders, 1000 entries', path: '/api/orders?limit=1000&user_id=', signedIn: true, p99UnderMs: 1000 },
+  {
+    row: 'server history',
+    what: 'GET /api/orders, 1000 entries',
+    path: '/api/orders?limit=1000&user_id=',
+    signedIn: true,
+    p99UnderMs: 1000,
+  },
 ];
 
 /** Requests per second and p99 latency of one endpoint with 50 clients at once, for `seconds`. */
@@ -64,9 +79,22 @@ export async function loadEndpoint(base: string, endpoint: Endpoint, session: Se
   if (result.requests.average === 0) throw new Error('no request was answered');
   const perSecond = Math.round(result.requests.average);
   const failures = failed ? `, ${failed} failed` : '';
-  const details = { p99Ms: result.latency.p99, perSecond, non2xx: result.non2xx, errors: result.errors, timeouts: result.timeouts, seconds };
+  const details = {
+    p99Ms: result.latency.p99,
+    perSecond,
+    non2xx: result.non2xx,
+    errors: result.errors,
+    timeouts: result.timeouts,
+    seconds,
+  };
   if (endpoint.p99UnderMs !== undefined) {
-    return { value: result.latency.p99, unit: 'ms', shown: `p99 ${result.latency.p99} ms, ${perSecond} req/s${failures}`, details, extraPass: failed === 0 };
+    return {
+      value: result.latency.p99,
+      unit: 'ms',
+      shown: `p99 ${result.latency.p99} ms, ${perSecond} req/s${failures}`,
+      details,
+      extraPass: failed === 0,
+    };
   }
   return {
     value: perSecond,

@@ -151,7 +151,9 @@ export async function serveStatic(root: string): Promise<{ base: string; stop: (
 export type Session = { token: string; userId: number | string };
 
 export async function signIn(api: string, customer: { phone?: string; email?: string; password: string }): Promise<Session> {
-  const body = customer.phone ? { phone: customer.phone, password: customer.password } : { email: customer.email, password: customer.password };
+  const body = customer.phone
+    ? { phone: customer.phone, password: customer.password }
+    : { email: customer.email, password: customer.password };
   const response = await fetch(`${api}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -167,7 +169,9 @@ export async function signIn(api: string, customer: { phone?: string; email?: st
 export async function gamePictures(api: string): Promise<string[]> {
   const response = await fetch(`${api}/api/games`, { signal: AbortSignal.timeout(10000) });
   const answer = (await response.json()) as { data?: { thumbnail?: unknown }[] };
-  const addresses = (answer.data ?? []).map((game) => game.thumbnail).filter((value): value is string => typeof value === 'string' && value !== '');
+  const addresses = (answer.data ?? [])
+    .map((game) => game.thumbnail)
+    .filter((value): value is string => typeof value === 'string' && value !== '');
   return [...new Set(addresses)];
 }
 

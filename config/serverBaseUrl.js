@@ -13,9 +13,7 @@ function checkServerBaseUrl(value, isRelease) {
   const raw = (value ?? '').trim();
   if (raw === '') {
     if (isRelease) {
-      throw new Error(
-        "EXPO_PUBLIC_SERVER_BASE_URL must be set to the shop server's https address for a release build.",
-      );
+      throw new Error("EXPO_PUBLIC_SERVER_BASE_URL must be set to the shop server's https address for a release build.");
     }
     return null;
   }

@@ -16,7 +16,23 @@ type Finding = { id: string; impact: string; help: string; nodes: { target: stri
 async function seriousFindings(page: Page): Promise<Finding[]> {
   await page.addScriptTag({ content: AXE_SOURCE });
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: object, options: object) => Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; html: string; failureSummary?: string }[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            context: object,
+            options: object,
+          ) => Promise<{
+            violations: {
+              id: string;
+              impact?: string | null;
+              help: string;
+              nodes: { target: unknown[]; html: string; failureSummary?: string }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe;
     // The banners turn by themselves and hold no control: the carousel's own scroller is left out.
     const { violations } = await axe.run({ exclude: [['[aria-label="Banners"] > *']] }, { resultTypes: ['violations'] });
     return violations
@@ -25,14 +41,19 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
         id: violation.id,
         impact: violation.impact!,
         help: violation.help,
-        nodes: violation.nodes.slice(0, 5).map((node) => ({ target: node.target.join(' '), html: node.html.slice(0, 200), summary: node.failureSummary ?? '' })),
+        nodes: violation.nodes
+          .slice(0, 5)
+          .map((node) => ({ target: node.target.join(' '), html: node.html.slice(0, 200), summary: node.failureSummary ?? '' })),
       }));
   });
 }
 
 const report = (findings: Finding[]) =>
   findings
-    .map((finding) => `${finding.impact} ${finding.id}: ${finding.help}\n${finding.nodes.map((node) => `  ${node.target}\n    ${node.html}\n    ${node.summary.replace(/\n/g, ' ')}`).join('\n')}`)
+    .map(
+      (finding) =>
+        `${finding.impact} ${finding.id}: ${finding.help}\n${finding.nodes.map((node) => `  ${node.target}\n    ${node.html}\n    ${node.summary.replace(/\n/g, ' ')}`).join('\n')}`,
+    )
     .join('\n');
 
 const stack = stackPerFile();

@@ -64,14 +64,20 @@ async function openRecovery(visit: Visit) {
 }
 
 async function askCode({ page, texts, stack }: Visit, phone: string, to: 'phone' | 'mail' = 'phone') {
-  await field(page, texts[to === 'phone' ? 'placeholder_enter_phNumber' : 'placeholder_enter_email']).first().fill(phone);
+  await field(page, texts[to === 'phone' ? 'placeholder_enter_phNumber' : 'placeholder_enter_email'])
+    .first()
+    .fill(phone);
   await button(page, texts['Get OTP']).first().click();
   await text(page, '180 s', { exact: false }).first().waitFor();
-  await text(page, `A verification code was sent to your ${to === 'phone' ? 'phone' : 'e-mail'}.`, { exact: false }).first().waitFor();
+  await text(page, `A verification code was sent to your ${to === 'phone' ? 'phone' : 'e-mail'}.`, { exact: false })
+    .first()
+    .waitFor();
   await page.waitForTimeout(300);
   // The shop's word on the code may come in the alert, which covers the boxes until it is closed.
   if (await button(page, 'OK').first().isVisible()) await closeAlert(page);
-  await field(page, 'Please enter OTP code 1').first().fill(await stack.latestCode(phone));
+  await field(page, 'Please enter OTP code 1')
+    .first()
+    .fill(await stack.latestCode(phone));
   await button(page, texts.Submit).first().click();
 }
 
@@ -128,7 +134,9 @@ export const STOPS: Stop[] = [
         act: async ({ page }) => {
           await field(page, 'USER ID').first().fill('99999999');
           await field(page, 'ZONE ID').first().fill('9999');
-          await button(page, /MMK-3500 Diamond x 86/).first().click();
+          await button(page, /MMK-3500 Diamond x 86/)
+            .first()
+            .click();
           await text(page, "User doesn't exist", { exact: false }).first().waitFor();
         },
       },
@@ -137,7 +145,9 @@ export const STOPS: Stop[] = [
         act: async ({ page }) => {
           await field(page, 'USER ID').first().fill('12345678');
           await field(page, 'ZONE ID').first().fill('1234');
-          await button(page, /MMK-6900 Diamond x 172/).first().click();
+          await button(page, /MMK-6900 Diamond x 172/)
+            .first()
+            .click();
           await text(page, 'ShadowKnight', { exact: false }).first().waitFor();
         },
       },
@@ -158,7 +168,9 @@ export const STOPS: Stop[] = [
         name: 'warning',
         act: async ({ page, texts }) => {
           await field(page, 'USER ID').first().fill('5123456789');
-          await button(page, /MMK-4500 UC x 60/).first().click();
+          await button(page, /MMK-4500 UC x 60/)
+            .first()
+            .click();
           await text(page, texts.pubg_warning_text, { exact: false }).first().waitFor();
         },
       },
@@ -170,7 +182,9 @@ export const STOPS: Stop[] = [
     open: async (visit) => {
       await openGame(visit, 'Free Fire Myanmar');
       await field(visit.page, 'USER ID').first().fill('223344');
-      await button(visit.page, /MMK-3000 Diamond x 100/).first().click();
+      await button(visit.page, /MMK-3000 Diamond x 100/)
+        .first()
+        .click();
       await button(visit.page, visit.texts.Buy).first().click();
       await text(visit.page, THANKS, { exact: false }).first().waitFor();
     },
@@ -240,7 +254,9 @@ export const STOPS: Stop[] = [
       {
         name: 'filled',
         act: async ({ page, texts, language }) => {
-          await field(page, texts['Please enter your name']).first().fill(language === 'en' ? 'Aung Aung' : 'မောင်မောင်');
+          await field(page, texts['Please enter your name'])
+            .first()
+            .fill(language === 'en' ? 'Aung Aung' : 'မောင်မောင်');
           await field(page, 'Enter Password (6 digits)').first().fill('123');
           await field(page, texts['Please enter your name']).first().focus();
         },
@@ -288,7 +304,9 @@ export const STOPS: Stop[] = [
         name: 'filled',
         act: async ({ page, texts }) => {
           await closeAlert(page);
-          await shown(page.getByRole('radio', { name: /ZUV Shop 09123456789/ })).first().click();
+          await shown(page.getByRole('radio', { name: /ZUV Shop 09123456789/ }))
+            .first()
+            .click();
           await field(page, texts['transaction-input']).first().fill('123456');
         },
       },
@@ -436,7 +454,9 @@ export const STOPS: Stop[] = [
     open: async (visit) => {
       await openDrawer(visit);
       await button(visit.page, visit.texts.Languages).first().click();
-      await shown(visit.page.getByRole('radio', { name: 'Myanmar Unicode' })).first().waitFor();
+      await shown(visit.page.getByRole('radio', { name: 'Myanmar Unicode' }))
+        .first()
+        .waitFor();
     },
   },
   {
@@ -453,7 +473,10 @@ export const STOPS: Stop[] = [
       page.route('**/api/setting', (route) =>
         route.fulfill({
           contentType: 'application/json',
-          body: JSON.stringify({ status: 'success', data: { is_enable_mobile_app: false, disable_remark: 'We are adding new games. Back at six.' } }),
+          body: JSON.stringify({
+            status: 'success',
+            data: { is_enable_mobile_app: false, disable_remark: 'We are adding new games. Back at six.' },
+          }),
         }),
       ),
     open: async ({ page }) => {

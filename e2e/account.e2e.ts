@@ -19,7 +19,12 @@ const stack = stackPerFile();
 
 type Answer<T = unknown> = { status?: string; message?: string; data?: T };
 
-async function call<T>(method: string, address: string, token: string | null, body?: string | FormData): Promise<{ status: number; answer: Answer<T> }> {
+async function call<T>(
+  method: string,
+  address: string,
+  token: string | null,
+  body?: string | FormData,
+): Promise<{ status: number; answer: Answer<T> }> {
   const headers: Record<string, string> = token ? { Authorization: token } : {};
   if (typeof body === 'string' || method === 'GET') headers['Content-Type'] = 'application/json';
   const response = await fetch(`${stack.api}${address}`, { method, headers, body });
@@ -33,7 +38,11 @@ async function buy(token: string, userId: number | string, userGameId: string): 
   const games = await call<{ id: number; name: string; regions: { id: number }[] }[]>('GET', '/api/games', null);
   // Mobile Legends orders need a game account the shop knows; any other game takes any user ID.
   const game = games.answer.data!.find((candidate) => !candidate.name.toLowerCase().includes('mobile legend'))!;
-  const detail = await call<{ is_show_zone: boolean; item_prices: Package[] }>('GET', `/api/games/${game.id}?region_id=${game.regions[0].id}`, null);
+  const detail = await call<{ is_show_zone: boolean; item_prices: Package[] }>(
+    'GET',
+    `/api/games/${game.id}?region_id=${game.regions[0].id}`,
+    null,
+  );
   const pkg = detail.answer.data!.item_prices[0];
   const body = {
     game_id: pkg.game_id,
@@ -77,7 +86,10 @@ const hex = (colour: string) => {
 };
 
 async function colourOf(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).first().evaluate((element) => getComputedStyle(element).color);
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((element) => getComputedStyle(element).color);
 }
 
 async function openAccount(page: Page, customer: DemoCustomer, name: string) {
@@ -102,7 +114,11 @@ async function onPhone(name: string, steps: (page: Page) => Promise<void>) {
 }
 
 async function back(page: Page) {
-  await page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).first().click();
+  await page
+    .getByRole('button', { name: /back/i })
+    .or(page.getByRole('link', { name: /back/i }))
+    .first()
+    .click();
 }
 
 describe('the account', () => {

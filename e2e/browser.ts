@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   const found = candidates.find((candidate) => candidate && existsSync(candidate));
-  if (!found) throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  if (!found) throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
   return found;
 }
 

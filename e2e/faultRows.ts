@@ -39,7 +39,6 @@ export type FaultRow = {
 export const KO_KO: DemoCustomer = { phone: '0998765432', password: '111111' };
 const english = en as Record<string, string>;
 
-
 // A 1×1 PNG: the shop only checks that a receipt is a picture.
 const RECEIPT = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 let receiptFile: string | undefined;
@@ -98,7 +97,10 @@ const homeTab = (page: Page) => tab(page, 'Home');
 const formGivesWayToSpinner = (page: Page) => shown(page.getByRole('progressbar'));
 /** The header's way back, or the tab bar on the first screen of a tab: the customer can always leave. */
 export const wayOut = (page: Page) =>
-  button(page, /back/i).or(shown(page.getByRole('link', { name: /back/i }))).or(shown(homeTab(page))).first();
+  button(page, /back/i)
+    .or(shown(page.getByRole('link', { name: /back/i })))
+    .or(shown(homeTab(page)))
+    .first();
 const loginOrLogout = (page: Page) => button(page, 'Login Account').or(button(page, 'Logout'));
 
 export const FAULT_ROWS: FaultRow[] = [
@@ -138,7 +140,10 @@ export const FAULT_ROWS: FaultRow[] = [
     method: 'POST',
     address: /^\/api\/smileone\/role-query/,
     open: (page) => openGame(page, 'Mobile Legends: Bang Bang Myanmar'),
-    typed: [['USER ID', '12345678'], ['ZONE ID', '1234']],
+    typed: [
+      ['USER ID', '12345678'],
+      ['ZONE ID', '1234'],
+    ],
     send: (page) => button(page, /MMK-3500 Diamond x 86/),
     ready: (page) => button(page, 'Buy'),
     holes: { username: null },
@@ -160,7 +165,10 @@ export const FAULT_ROWS: FaultRow[] = [
     method: 'POST',
     address: /^\/api\/login$/,
     open: openLogin,
-    typed: [['Email (or) Phone No', AUNG_AUNG.phone!], ['Password (6 digits)', AUNG_AUNG.password]],
+    typed: [
+      ['Email (or) Phone No', AUNG_AUNG.phone!],
+      ['Password (6 digits)', AUNG_AUNG.password],
+    ],
     send: (page) => button(page, 'Login Account'),
     ready: loginOrLogout,
     holes: { n_token: null, id: null },
@@ -193,18 +201,28 @@ export const FAULT_ROWS: FaultRow[] = [
     method: 'POST',
     address: /^\/api\/register-phone$/,
     open: (page) => openCodeForm(page, 'phone', false),
-    typed: [[english['Please enter your name'], 'Fault Tester'], ['Enter Password (6 digits)', '135790']],
+    typed: [
+      [english['Please enter your name'], 'Fault Tester'],
+      ['Enter Password (6 digits)', '135790'],
+    ],
     send: (page) => button(page, english['Register Account']),
     ready: (page) => button(page, english['Register Account']).or(button(page, 'Logout')),
     holes: { n_token: null, id: null },
-    shows: { 'no answer': english.register_fail, 'a body that is not JSON': english.register_fail, 'JSON without data': english.register_fail },
+    shows: {
+      'no answer': english.register_fail,
+      'a body that is not JSON': english.register_fail,
+      'JSON without data': english.register_fail,
+    },
   },
   {
     endpoint: 'REGISTER_WITH_EMAIL_URL',
     method: 'POST',
     address: /^\/api\/register-email$/,
     open: (page) => openCodeForm(page, 'mail', false),
-    typed: [[english['Please enter your name'], 'Fault Tester'], ['Enter Password (6 digits)', '135790']],
+    typed: [
+      [english['Please enter your name'], 'Fault Tester'],
+      ['Enter Password (6 digits)', '135790'],
+    ],
     send: (page) => button(page, english['Register Account']),
     ready: (page) => button(page, english['Register Account']).or(button(page, 'Logout')),
     holes: { n_token: null, id: null },
@@ -284,7 +302,12 @@ export const FAULT_ROWS: FaultRow[] = [
       await button(page, 'Transfer money to another account').click();
       await page.getByRole('radio', { name: 'Myanmar' }).click();
     },
-    typed: [['Receiver Account ID', 'ZUV1002'], ['Transfer Amount', '500'], ['Your Password', '123456'], ['Note', 'fault test']],
+    typed: [
+      ['Receiver Account ID', 'ZUV1002'],
+      ['Transfer Amount', '500'],
+      ['Your Password', '123456'],
+      ['Note', 'fault test'],
+    ],
     send: (page) => button(page, 'Confirm'),
     ready: (page) => button(page, 'Confirm').or(button(page, 'Top up')),
     shows: { 'JSON without data': 'Fault test message' },
@@ -345,7 +368,11 @@ export const FAULT_ROWS: FaultRow[] = [
       await button(page, 'Change Password').click();
     },
     // A wrong current password, so that the answer let through changes nothing.
-    typed: [['Enter Old Password', '999999'], ['Enter New Password', '246810'], ['Enter Confirm Password', '246810']],
+    typed: [
+      ['Enter Old Password', '999999'],
+      ['Enter New Password', '246810'],
+      ['Enter Confirm Password', '246810'],
+    ],
     send: (page) => button(page, 'Change Password'),
     ready: (page) => button(page, 'Change Password').or(button(page, 'Login Account')),
     // The form gives way to a spinner under its header while the request runs.
@@ -407,13 +434,20 @@ export const BAD_ANSWERS: BadAnswer[] = [
     name: 'HTTP 500 with an HTML page',
     answer: (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<!doctype html><h1>500 Internal Server Error</h1>' }),
   },
-  { name: 'a body that is not JSON', answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status": "succ' }) },
+  {
+    name: 'a body that is not JSON',
+    answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"status": "succ' }),
+  },
   { name: 'an empty body', answer: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }) },
   { name: 'JSON without data', answer: (route) => json(route, { status: 'success', message: 'Fault test message' }) },
-  { name: 'data of the wrong type', answer: (route) => json(route, { status: 'success', message: 'Fault test message', data: 'not a record' }) },
+  {
+    name: 'data of the wrong type',
+    answer: (route) => json(route, { status: 'success', message: 'Fault test message', data: 'not a record' }),
+  },
   {
     name: 'a list where a record belongs, or a record where a list belongs',
-    answer: (route, row) => json(route, { status: 'success', message: 'Fault test message', data: Array.isArray(row.holes ?? []) ? { id: 7 } : [{ id: 7 }] }),
+    answer: (route, row) =>
+      json(route, { status: 'success', message: 'Fault test message', data: Array.isArray(row.holes ?? []) ? { id: 7 } : [{ id: 7 }] }),
   },
   {
     name: 'null items and missing fields',

@@ -28,7 +28,10 @@ function filesUnder(folder: string): string[] {
 async function storedValues(page: Page): Promise<Record<string, string>> {
   const storages = await page.evaluate(() => {
     const all: Record<string, string> = {};
-    for (const [prefix, storage] of [['local', localStorage], ['session', sessionStorage]] as const) {
+    for (const [prefix, storage] of [
+      ['local', localStorage],
+      ['session', sessionStorage],
+    ] as const) {
       for (let index = 0; index < storage.length; index += 1) {
         const key = storage.key(index)!;
         all[`${prefix}:${key}`] = storage.getItem(key) ?? '';
@@ -43,7 +46,10 @@ async function storedValues(page: Page): Promise<Record<string, string>> {
 describe('secrets stay where they belong', () => {
   test('the built app carries no demo password, sign-in address or source map', () => {
     const files = filesUnder(WEB_DIR).filter((file) => /\.(js|html|json|map)$/.test(file));
-    assert.ok(files.some((file) => file.endsWith('.js')), `no bundle under ${WEB_DIR}`);
+    assert.ok(
+      files.some((file) => file.endsWith('.js')),
+      `no bundle under ${WEB_DIR}`,
+    );
     for (const file of files) {
       assert.ok(!file.endsWith('.map'), `${file} is a source map`);
       const content = readFileSync(file, 'utf8');
@@ -96,7 +102,12 @@ describe('secrets stay where they belong', () => {
 });
 
 /** A request made by the app's own page, as a tampered copy of the app would make it. */
-async function askFromPage(page: Page, address: string, init: { method?: string; headers: Record<string, string>; body?: string }, form?: [string, string][]) {
+async function askFromPage(
+  page: Page,
+  address: string,
+  init: { method?: string; headers: Record<string, string>; body?: string },
+  form?: [string, string][],
+) {
   const answer = await page.evaluate(
     async ({ url, request, parts }) => {
       const body = parts ? new FormData() : request.body;
@@ -114,7 +125,9 @@ describe("one customer's token cannot reach another's records", () => {
   test("Aung Aung's token neither reads nor moves Mya Mya's records", async () => {
     const aung = await signInThroughServer(AUNG_AUNG);
     const mya = await signInThroughServer(MYA_MYA);
-    const myaRecord = await fetch(`${stack.api}/api/users/${mya.userId}`, { headers: { Authorization: mya.token, 'Content-Type': 'application/json' } });
+    const myaRecord = await fetch(`${stack.api}/api/users/${mya.userId}`, {
+      headers: { Authorization: mya.token, 'Content-Type': 'application/json' },
+    });
     const myaUser = ((await myaRecord.json()) as { data: { userCode: string; wallets: { currency: string; unit_amount: number }[] } }).data;
 
     const { page, context } = await phonePage(stack.browser);
@@ -130,22 +143,40 @@ describe("one customer's token cannot reach another's records", () => {
         ['from_user_id', String(mya.userId)],
         ['user_id', String(mya.userId)],
       ];
-      const order = { game_id: 1, user_id: mya.userId, user_game_id: '5566778899', zone_id: '', price: 35, item_name: 'Diamond x 100', currency: 'THB', region: 'Thai' };
+      const order = {
+        game_id: 1,
+        user_id: mya.userId,
+        user_game_id: '5566778899',
+        zone_id: '',
+        price: 35,
+        item_name: 'Diamond x 100',
+        currency: 'THB',
+        region: 'Thai',
+      };
       const answers = [
         await askFromPage(page, `/api/users/${mya.userId}`, { headers: json }),
         await askFromPage(page, `/api/orders?limit=1000&user_id=${mya.userId}`, { headers: json }),
-        await askFromPage(page, `/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=${myaUser.userCode}&transaction_title_id=1`, { headers: json }),
+        await askFromPage(
+          page,
+          `/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=${myaUser.userCode}&transaction_title_id=1`,
+          { headers: json },
+        ),
         await askFromPage(page, '/api/unit-transfer', { method: 'POST', headers: { Authorization: aung.token } }, transfer),
         await askFromPage(page, '/api/orders', { method: 'POST', headers: json, body: JSON.stringify(order) }),
       ];
       for (const answer of answers) {
-        assert.ok(answer.httpStatus >= 400 && answer.status !== 'success', `${answer.address} was answered ${answer.httpStatus} ${JSON.stringify(answer.data)}`);
+        assert.ok(
+          answer.httpStatus >= 400 && answer.status !== 'success',
+          `${answer.address} was answered ${answer.httpStatus} ${JSON.stringify(answer.data)}`,
+        );
       }
     } finally {
       await context.close();
     }
 
-    const after = await fetch(`${stack.api}/api/users/${mya.userId}`, { headers: { Authorization: mya.token, 'Content-Type': 'application/json' } });
+    const after = await fetch(`${stack.api}/api/users/${mya.userId}`, {
+      headers: { Authorization: mya.token, 'Content-Type': 'application/json' },
+    });
     const afterUser = ((await after.json()) as { data: typeof myaUser }).data;
     assert.deepEqual(afterUser.wallets, myaUser.wallets, "Mya Mya's balances moved");
   });

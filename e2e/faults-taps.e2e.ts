@@ -103,5 +103,4 @@ describe('the connection drops and comes back in the middle of a request', () =>
       }
     });
   }
-
 });

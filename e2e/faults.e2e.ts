@@ -61,7 +61,10 @@ async function runCase(page: Page, errors: string[], row: FaultRow, bad: BadAnsw
       await page.waitForTimeout(500);
       // A form stays in hand: its first field can still be edited.
       const waiting = row.whileWaiting?.(page) ?? (row.typed ? field(page, row.typed[0]![0]) : wayOut(page));
-      assert.ok((await waiting.first().isVisible()) && (await waiting.first().isEnabled()), 'the screen is usable while the answer is late');
+      assert.ok(
+        (await waiting.first().isVisible()) && (await waiting.first().isEnabled()),
+        'the screen is usable while the answer is late',
+      );
       assert.equal(await page.getByText(CRASH_FACE).count(), 0);
       await assertTypedKept(page, row, 'while the answer was late');
       letThrough();
@@ -69,7 +72,8 @@ async function runCase(page: Page, errors: string[], row: FaultRow, bad: BadAnsw
 
     const crashed = page.getByText(CRASH_FACE);
     const expected = row.shows?.[bad.name];
-    if (expected) await page.getByText(expected, { exact: true }).filter({ visible: true }).first().or(crashed).first().waitFor({ timeout: 5000 });
+    if (expected)
+      await page.getByText(expected, { exact: true }).filter({ visible: true }).first().or(crashed).first().waitFor({ timeout: 5000 });
     else await page.waitForTimeout(300);
     await closeAnyAlert(page);
     await row.ready(page).or(crashed).first().waitFor({ timeout: 10000 });
@@ -78,7 +82,9 @@ async function runCase(page: Page, errors: string[], row: FaultRow, bad: BadAnsw
     await assertTypedKept(page, row, 'after the answer');
     assert.deepEqual(appErrors(errors), [], 'errors in the console');
   } catch (error) {
-    await page.screenshot({ path: path.join(tmpdir(), `faults-${row.endpoint}-${bad.name.replace(/\W+/g, '-')}.png`) }).catch(() => undefined);
+    await page
+      .screenshot({ path: path.join(tmpdir(), `faults-${row.endpoint}-${bad.name.replace(/\W+/g, '-')}.png`) })
+      .catch(() => undefined);
     throw error;
   } finally {
     letThrough();
@@ -96,7 +102,9 @@ describe('bad answers on every endpoint, on the screen that sends it', { concurr
       await page.goto(stack.web);
       try {
         for (const bad of BAD_ANSWERS) {
-          await t.test(`${bad.name}: the screen stays usable, keeps what was typed and does not crash`, () => runCase(page, errors, row, bad));
+          await t.test(`${bad.name}: the screen stays usable, keeps what was typed and does not crash`, () =>
+            runCase(page, errors, row, bad),
+          );
         }
       } finally {
         await context.close();

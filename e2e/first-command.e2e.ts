@@ -65,7 +65,10 @@ before(async () => {
   start.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   start.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   for (let waited = 0; ; waited += 500) {
-    const status = await fetch(metro).then((response) => response.status, () => 0);
+    const status = await fetch(metro).then(
+      (response) => response.status,
+      () => 0,
+    );
     if (status === 200) break;
     if (waited > 120_000 || start.exitCode !== null) throw new Error(`Metro did not answer on ${metro}:\n${output}`);
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -86,63 +89,89 @@ test('the development manifest names the development server for an Android build
   for (const name of ['shopPhoneNumber', 'shopPageUrl', 'customerServicePageUrl']) assert.equal(typeof extra[name], 'string', name);
 });
 
-test('the web page shows the shop: game pictures, a package list, the wallet after a sign-in, a guide; the console stays clean', { timeout: 300_000 }, async () => {
-  browser = await launchBrowser();
-  const { page, errors } = await phonePage(browser);
-  const requests: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/api/')) requests.push(request.url());
-  });
-  page.on('console', (message) => {
-    if (message.type() === 'warning') errors.push(message.text());
-  });
-  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+test(
+  'the web page shows the shop: game pictures, a package list, the wallet after a sign-in, a guide; the console stays clean',
+  { timeout: 300_000 },
+  async () => {
+    browser = await launchBrowser();
+    const { page, errors } = await phonePage(browser);
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) requests.push(request.url());
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'warning') errors.push(message.text());
+    });
+    const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
-  await page.goto(metro);
-  const firstGame = page.getByRole('button', { name: 'Free Fire Thai' });
-  await firstGame
-    .waitFor({ timeout: 180_000 })
-    .catch((error: Error) => assert.fail(`no game on the home screen; the page asked ${requests.slice(0, 3).join(', ')}: ${error.message}`));
-  await page.waitForFunction(() => {
-    const pictures = [...document.querySelectorAll('img')].filter((img) => img.src.includes('/'));
-    return pictures.length >= 4 && pictures.every((img) => img.complete && img.naturalWidth > 0);
-  }, undefined, { timeout: 30_000 });
-  assert.ok(requests.every((url) => url.startsWith(`http://localhost:${serverPort}/api/`)), `requests went to ${requests.join(', ')}`);
+    await page.goto(metro);
+    const firstGame = page.getByRole('button', { name: 'Free Fire Thai' });
+    await firstGame
+      .waitFor({ timeout: 180_000 })
+      .catch((error: Error) =>
+        assert.fail(`no game on the home screen; the page asked ${requests.slice(0, 3).join(', ')}: ${error.message}`),
+      );
+    await page.waitForFunction(
+      () => {
+        const pictures = [...document.querySelectorAll('img')].filter((img) => img.src.includes('/'));
+        return pictures.length >= 4 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    assert.ok(
+      requests.every((url) => url.startsWith(`http://localhost:${serverPort}/api/`)),
+      `requests went to ${requests.join(', ')}`,
+    );
 
-  await firstGame.click();
-  await shown('Select the Amount you want to buy*').waitFor();
-  await page.getByRole('button', { name: /THB-35 Diamond x 100/ }).filter({ visible: true }).first().waitFor();
+    await firstGame.click();
+    await shown('Select the Amount you want to buy*').waitFor();
+    await page
+      .getByRole('button', { name: /THB-35 Diamond x 100/ })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
 
-  // The purchase screen hides the tab bar: the sign-in starts from a fresh load.
-  await page.goto(metro);
-  await page.getByRole('tab', { name: 'Wallet' }).click();
-  await page.getByLabel('Email (or) Phone No', { exact: true }).filter({ visible: true }).fill(AUNG_AUNG.phone!);
-  await page.getByLabel('Password (6 digits)', { exact: true }).filter({ visible: true }).fill(AUNG_AUNG.password);
-  await page.getByRole('button', { name: 'Login Account' }).filter({ visible: true }).click();
-  await page.getByLabel(/^Balance \(MMK\) \d/).first().waitFor();
-  await page.getByLabel(/^Balance \(THB\) \d/).first().waitFor();
+    // The purchase screen hides the tab bar: the sign-in starts from a fresh load.
+    await page.goto(metro);
+    await page.getByRole('tab', { name: 'Wallet' }).click();
+    await page.getByLabel('Email (or) Phone No', { exact: true }).filter({ visible: true }).fill(AUNG_AUNG.phone!);
+    await page.getByLabel('Password (6 digits)', { exact: true }).filter({ visible: true }).fill(AUNG_AUNG.password);
+    await page.getByRole('button', { name: 'Login Account' }).filter({ visible: true }).click();
+    await page
+      .getByLabel(/^Balance \(MMK\) \d/)
+      .first()
+      .waitFor();
+    await page
+      .getByLabel(/^Balance \(THB\) \d/)
+      .first()
+      .waitFor();
 
-  // A guide's player, as a page of its own (no network to the video site here).
-  const playerPages: string[] = [];
-  await page.context().route('**/*youtube*/**', (route) => {
-    playerPages.push(route.request().url());
-    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' });
-  });
-  await page.getByRole('tab', { name: 'Home' }).click();
-  await page.getByRole('button', { name: 'Options' }).filter({ visible: true }).first().click();
-  await page.getByText('App Guides').filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: 'How to top up your wallet' }).click();
-  await page.getByTitle('How to top up your wallet').waitFor();
-  assert.ok(playerPages.length > 0, 'the player page was asked for');
+    // A guide's player, as a page of its own (no network to the video site here).
+    const playerPages: string[] = [];
+    await page.context().route('**/*youtube*/**', (route) => {
+      playerPages.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' });
+    });
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Options' }).filter({ visible: true }).first().click();
+    await page.getByText('App Guides').filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'How to top up your wallet' }).click();
+    await page.getByTitle('How to top up your wallet').waitFor();
+    assert.ok(playerPages.length > 0, 'the player page was asked for');
 
-  assert.deepEqual(errors, [], 'the browser console of the development build');
-});
+    assert.deepEqual(errors, [], 'the browser console of the development build');
+  },
+);
 
 test('stopping the command leaves nothing running', { timeout: 30_000 }, async () => {
   await browser?.close();
   browser = undefined;
   await stopAll();
   assert.equal(groupAlive(start.pid!), false);
-  const left = await fetch(`http://127.0.0.1:${serverPort}/api/setting`).then(() => 'answering', () => 'gone');
+  const left = await fetch(`http://127.0.0.1:${serverPort}/api/setting`).then(
+    () => 'answering',
+    () => 'gone',
+  );
   assert.equal(left, 'gone', 'the shop server still answers');
 });

@@ -34,17 +34,23 @@ function shopDatabase() {
  * of the list that holds the given text.
  */
 async function pullToRefresh(page: Page, text: string) {
-  await page.getByText(text).first().evaluate((node) => {
-    type Fiber = { memoizedProps?: { refreshControl?: { props: { onRefresh: () => void } } }; return: Fiber | null };
-    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber && !fiber.memoizedProps?.refreshControl) fiber = fiber.return;
-    if (!fiber) throw new Error('no list with pull to refresh holds this text');
-    fiber.memoizedProps!.refreshControl!.props.onRefresh();
-  });
+  await page
+    .getByText(text)
+    .first()
+    .evaluate((node) => {
+      type Fiber = { memoizedProps?: { refreshControl?: { props: { onRefresh: () => void } } }; return: Fiber | null };
+      const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      while (fiber && !fiber.memoizedProps?.refreshControl) fiber = fiber.return;
+      if (!fiber) throw new Error('no list with pull to refresh holds this text');
+      fiber.memoizedProps!.refreshControl!.props.onRefresh();
+    });
 }
 
-async function openGuides(page: Page, catalogue: { Options?: string; 'App Guides'?: string } = { Options: 'Options', 'App Guides': 'App Guides' }) {
+async function openGuides(
+  page: Page,
+  catalogue: { Options?: string; 'App Guides'?: string } = { Options: 'Options', 'App Guides': 'App Guides' },
+) {
   await page.getByRole('button', { name: catalogue.Options }).first().click();
   await page.getByText(catalogue['App Guides']!).first().click();
   // The drawer slides shut over the list.
@@ -60,7 +66,11 @@ describe('the announcements', () => {
 
     const titles = ['Maintenance on Sunday', 'New: Honor of Kings tokens', 'Welcome to ZUV Game Shop'];
     const tops = await Promise.all(titles.map(async (title) => (await page.getByText(title).boundingBox())!.y));
-    assert.deepEqual([...tops].sort((a, b) => a - b), tops, 'cards in the order sent');
+    assert.deepEqual(
+      [...tops].sort((a, b) => a - b),
+      tops,
+      'cards in the order sent',
+    );
     assert.equal(await page.getByText(/^\d{4}-\d{2}-\d{2} \(\d{2}:\d{2}:\d{2}\)$/).count(), 3);
     await shot(page, 'message-en');
 
@@ -154,7 +164,10 @@ describe('the contact page', () => {
 
     await page.getByRole('button', { name: SHOP_PHONE, exact: true }).click();
     await page.waitForTimeout(300);
-    assert.deepEqual(moves.filter((url) => !url.startsWith('http')), [`tel:${SHOP_PHONE}`]);
+    assert.deepEqual(
+      moves.filter((url) => !url.startsWith('http')),
+      [`tel:${SHOP_PHONE}`],
+    );
     assert.ok(await page.getByRole('heading', { name: 'Contact Us' }).isVisible(), 'still on the contact page');
     assert.deepEqual(errors, []);
     await context.close();
@@ -179,7 +192,11 @@ describe('the app guides', () => {
     await page.getByRole('button', { name: 'How to top up your wallet' }).waitFor();
     assert.ok(await page.getByRole('button', { name: 'How to buy diamonds' }).isVisible());
     assert.equal(await page.getByText('Old guide (hidden)').count(), 0);
-    await page.waitForFunction(() => [...document.images].filter((image) => image.src.includes('/pictures/guide-')).every((image) => image.complete && image.naturalWidth > 0));
+    await page.waitForFunction(() =>
+      [...document.images]
+        .filter((image) => image.src.includes('/pictures/guide-'))
+        .every((image) => image.complete && image.naturalWidth > 0),
+    );
     await shot(page, 'guides-en');
 
     await page.getByRole('button', { name: 'How to top up your wallet' }).click();

@@ -30,8 +30,7 @@ function layoutProblems(page: Page): Promise<Drawn[]> {
     const myanmar = /[\u1000-\u109f]/;
     const found: Drawn[] = [];
     const covered = (element: Element) => element.closest('[aria-hidden="true"]') !== null;
-    const onShow = (element: Element) =>
-      !covered(element) && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const onShow = (element: Element) => !covered(element) && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const graphemes = new Intl.Segmenter('my', { granularity: 'grapheme' });
     let next = 0;
     const tag = (element: Element) => {
@@ -62,7 +61,8 @@ function layoutProblems(page: Page): Promise<Drawn[]> {
             (clipsX && (rect.left < edge.left - 1 || rect.right > edge.right + 1)) ||
             (clipsY && (rect.top < edge.top - 1 || rect.bottom > edge.bottom + 1)),
         );
-        const at = (rect: DOMRect) => `${Math.round(rect.left)}-${Math.round(rect.right)} × ${Math.round(rect.top)}-${Math.round(rect.bottom)}`;
+        const at = (rect: DOMRect) =>
+          `${Math.round(rect.left)}-${Math.round(rect.right)} × ${Math.round(rect.top)}-${Math.round(rect.bottom)}`;
         if (outside) {
           problems.push(`cut: drawn at ${at(outside)}, its box shows ${at(edge)}`);
           break;
@@ -133,7 +133,10 @@ async function drawnFaces(page: Page, marks: string[]): Promise<Map<string, stri
       const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: `[${MARK}="${mark}"]` });
       if (!nodeId) continue;
       const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-      faces.set(mark, fonts.map((font) => font.familyName).filter((name) => name === FONT.unicode || name === FONT.zawgyi));
+      faces.set(
+        mark,
+        fonts.map((font) => font.familyName).filter((name) => name === FONT.unicode || name === FONT.zawgyi),
+      );
     }
     return faces;
   } finally {
@@ -142,7 +145,11 @@ async function drawnFaces(page: Page, marks: string[]): Promise<Map<string, stri
 }
 
 // Written alike in both encodings, these read right in either face.
-const SAME_IN_BOTH = new Set(Object.entries(mz as Record<string, string>).filter(([key, text]) => (mu as Record<string, string>)[key] === text).map(([, text]) => text));
+const SAME_IN_BOTH = new Set(
+  Object.entries(mz as Record<string, string>)
+    .filter(([key, text]) => (mu as Record<string, string>)[key] === text)
+    .map(([, text]) => text),
+);
 
 /** The face a text must be drawn with: the one of the encoding it is written in. */
 function expectedFace(drawn: string, language: Language): string | null {
@@ -161,7 +168,10 @@ async function problemsOnScreen(page: Page, language: Language): Promise<string[
   await page.evaluate('window.__name = window.__name || ((target) => target)');
   await page.evaluate(() => document.fonts.ready);
   const drawn = await layoutProblems(page);
-  const faces = await drawnFaces(page, drawn.map((entry) => entry.mark));
+  const faces = await drawnFaces(
+    page,
+    drawn.map((entry) => entry.mark),
+  );
   return drawn.flatMap(({ mark, text, problems }) => {
     const expected = expectedFace(text, language);
     const used = faces.get(mark);

@@ -9,7 +9,9 @@ export const MYA_MYA: DemoCustomer = { email: 'mya@example.com', password: '6543
 
 /** Signs a demo customer in through the server, as the login screen would. */
 export async function signInThroughServer(customer: DemoCustomer): Promise<{ token: string; userId: number | string }> {
-  const body = customer.phone ? { phone: customer.phone, password: customer.password } : { email: customer.email, password: customer.password };
+  const body = customer.phone
+    ? { phone: customer.phone, password: customer.password }
+    : { email: customer.email, password: customer.password };
   const response = await fetch(`${API}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -24,15 +24,23 @@ const buyIsEnabled = async (page: Page, name = 'Buy') => (await button(page, nam
 
 async function balances(customer: DemoCustomer): Promise<Record<string, number>> {
   const { token, userId } = await signInThroughServer(customer);
-  const response = await fetch(`${stack.api}/api/users/${userId}`, { headers: { Authorization: token, 'Content-Type': 'application/json' } });
+  const response = await fetch(`${stack.api}/api/users/${userId}`, {
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+  });
   const user = ((await response.json()) as { data: { wallets: { currency: string; unit_amount: number }[] } }).data;
   return Object.fromEntries(user.wallets.map((wallet) => [wallet.currency, Number(wallet.unit_amount)]));
 }
 
 async function ordersOf(customer: DemoCustomer) {
   const { token, userId } = await signInThroughServer(customer);
-  const response = await fetch(`${stack.api}/api/orders?limit=1000&user_id=${userId}`, { headers: { Authorization: token, 'Content-Type': 'application/json' } });
-  return ((await response.json()) as { data: { user_game_id: string; zone_id: string; item_name: string; price: number; currency: string; region: string }[] }).data;
+  const response = await fetch(`${stack.api}/api/orders?limit=1000&user_id=${userId}`, {
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+  });
+  return (
+    (await response.json()) as {
+      data: { user_game_id: string; zone_id: string; item_name: string; price: number; currency: string; region: string }[];
+    }
+  ).data;
 }
 
 async function openGame(page: Page, card: string) {
@@ -89,7 +97,7 @@ describe('the store', () => {
     assert.deepEqual(faults(errors), []);
   });
 
-  test('Mobile Legends: the player\'s name comes before Buy, an unknown player keeps Buy disabled, and the order carries both IDs', async () => {
+  test("Mobile Legends: the player's name comes before Buy, an unknown player keeps Buy disabled, and the order carries both IDs", async () => {
     const { page, errors } = await phonePage(stack.browser);
     const before = await balances(AUNG_AUNG);
     await openSignedIn(page, stack.web, AUNG_AUNG);
@@ -147,7 +155,10 @@ describe('the store', () => {
       if (zoneId) await visible(page, 'ZONE ID').fill(zoneId);
       await button(page, pack).click();
       if (card.startsWith('PUBG')) {
-        await page.getByText(/located in the Myanmar region/).filter({ visible: true }).waitFor();
+        await page
+          .getByText(/located in the Myanmar region/)
+          .filter({ visible: true })
+          .waitFor();
         await shot(page, 'purchase-pubg-warning-en');
       }
       if (player) await page.getByText(player).filter({ visible: true }).waitFor();
@@ -161,7 +172,7 @@ describe('the store', () => {
     }
   });
 
-  test('in Myanmar the purchase screens read in Myanmar, the shop\'s texts and the fixed English texts as they are', async () => {
+  test("in Myanmar the purchase screens read in Myanmar, the shop's texts and the fixed English texts as they are", async () => {
     const { page, errors } = await phonePage(stack.browser);
     await page.addInitScript(() => localStorage.setItem('language', JSON.stringify({ id: 2, type: 'mu' })));
     await openSignedIn(page, stack.web, AUNG_AUNG);
@@ -172,7 +183,12 @@ describe('the store', () => {
     await page.getByText(mu['Select the Amount you want to buy*']!).filter({ visible: true }).waitFor();
     await page.getByText(mu.pubg_warning_text!).filter({ visible: true }).waitFor();
     await shot(page, 'purchase-pubg-warning-mu');
-    await page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: /back/i })
+      .or(page.getByRole('link', { name: /back/i }))
+      .filter({ visible: true })
+      .first()
+      .click();
 
     await button(page, 'Mobile Legends: Bang Bang Myanmar').click();
     await visible(page, 'USER ID').fill('87654321');
@@ -195,7 +211,10 @@ describe('the store', () => {
     const { page } = await phonePage(stack.browser);
     await page.goto(stack.web);
     await page.getByText('New Version Available!').waitFor();
-    await button(page, 'Direct Link').or(page.getByRole('link', { name: 'Direct Link' })).first().waitFor();
+    await button(page, 'Direct Link')
+      .or(page.getByRole('link', { name: 'Direct Link' }))
+      .first()
+      .waitFor();
     await shot(page, 'update-notice');
     await stack.shop('version', '1.0.0');
   });

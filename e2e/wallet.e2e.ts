@@ -80,10 +80,9 @@ describe('the wallet', () => {
 
     await page.getByText(NOTICE).waitFor();
     await shot(page, 'wallet-notice-en');
-    const [deposit] = await api<{ id: number; status: string; deposit_amount: number; currency: string; transaction_no: string; receipt_url: string }[]>(
-      '/api/deposit-histories?page=1&perPage=1000&sorting=createdAt',
-      token,
-    );
+    const [deposit] = await api<
+      { id: number; status: string; deposit_amount: number; currency: string; transaction_no: string; receipt_url: string }[]
+    >('/api/deposit-histories?page=1&perPage=1000&sorting=createdAt', token);
     assert.deepEqual(
       { status: deposit.status, amount: deposit.deposit_amount, currency: deposit.currency, transactionNo: deposit.transaction_no },
       { status: 'pending', amount: 5000, currency: 'MMK', transactionNo: '123456' },
@@ -168,7 +167,9 @@ describe('the wallet', () => {
     await openWallet(page);
     const amount = page.getByText(large, { exact: true });
     await amount.waitFor();
-    const fits = await amount.evaluate((element) => element.scrollWidth <= element.clientWidth && element.getBoundingClientRect().height < 40);
+    const fits = await amount.evaluate(
+      (element) => element.scrollWidth <= element.clientWidth && element.getBoundingClientRect().height < 40,
+    );
     assert.ok(fits, 'the amount is neither cut nor wrapped');
     await shot(page, 'wallet-large-balance');
     await context.close();

@@ -13,11 +13,7 @@ function hideFromRecents(source) {
   const anchor = source.match(ANCHOR);
   if (!anchor) throw new Error('withRecentsHidden: no super.onCreate call found in MainActivity.kt');
   const indent = anchor[1];
-  const added = [
-    `${indent}if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {`,
-    `${indent}  ${MARK}`,
-    `${indent}}`,
-  ].join('\n');
+  const added = [`${indent}if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {`, `${indent}  ${MARK}`, `${indent}}`].join('\n');
   const withCall = source.replace(ANCHOR, (line) => `${line}\n${added}`);
   return /^import android\.os\.Build$/m.test(withCall) ? withCall : withCall.replace(/^(package .*)$/m, '$1\n\nimport android.os.Build');
 }

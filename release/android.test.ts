@@ -3,7 +3,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { copyOfRepo, exportedActivities, libraryManifests, mergedPermissions, readManifest, repoRoot, runExpo, temporaryFolder, type Run } from './expoProject';
+import {
+  copyOfRepo,
+  exportedActivities,
+  libraryManifests,
+  mergedPermissions,
+  readManifest,
+  repoRoot,
+  runExpo,
+  temporaryFolder,
+  type Run,
+} from './expoProject';
 
 const eas = JSON.parse(fs.readFileSync(path.join(repoRoot, 'eas.json'), 'utf8'));
 const previewEnv: Record<string, string> = eas.build.preview.env;
@@ -71,7 +81,10 @@ describe('the release manifest', { timeout: 180_000 }, () => {
 
   test('the customer is asked for no permission beyond the internet and the network state', async () => {
     const { manifest } = await prebuilt;
-    assert.deepEqual(mergedPermissions(manifest, await libraries), ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET']);
+    assert.deepEqual(mergedPermissions(manifest, await libraries), [
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+    ]);
   });
 
   test('no other app can open a screen of ours except through the launcher', async () => {
@@ -86,7 +99,8 @@ describe('the release manifest', { timeout: 180_000 }, () => {
   test('Viber, phone, web and Facebook app links are declared, so their buttons are not reported missing', async () => {
     const { manifest } = await prebuilt;
     const schemes = JSON.stringify(manifest.manifest.queries);
-    for (const scheme of ['viber', 'tel', 'https', 'fb', 'fb-messenger']) assert.ok(schemes.includes(`"android:scheme":"${scheme}"`), `no query for ${scheme}:`);
+    for (const scheme of ['viber', 'tel', 'https', 'fb', 'fb-messenger'])
+      assert.ok(schemes.includes(`"android:scheme":"${scheme}"`), `no query for ${scheme}:`);
   });
 
   test('the app turns with the phone: only the sign-in screens lock themselves to portrait', async () => {
@@ -99,10 +113,15 @@ describe('the release manifest', { timeout: 180_000 }, () => {
   test('the recents screen shows a blank card instead of a snapshot of the last screen', async () => {
     const { android } = await prebuilt;
     const sources = path.join(android, 'app/src/main/java');
-    const activity = fs.readdirSync(sources, { recursive: true, encoding: 'utf8' }).find((file) => path.basename(file) === 'MainActivity.kt');
+    const activity = fs
+      .readdirSync(sources, { recursive: true, encoding: 'utf8' })
+      .find((file) => path.basename(file) === 'MainActivity.kt');
     assert.ok(activity, 'no MainActivity.kt in the prebuilt project');
     const source = fs.readFileSync(path.join(sources, activity), 'utf8');
-    assert.match(source, /super\.onCreate\(null\)\n\s*if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.TIRAMISU\) \{\n\s*setRecentsScreenshotEnabled\(false\)/);
+    assert.match(
+      source,
+      /super\.onCreate\(null\)\n\s*if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.TIRAMISU\) \{\n\s*setRecentsScreenshotEnabled\(false\)/,
+    );
   });
 
   test('the Zawgyi font is built in under the family name the texts ask for, so "mz" is not drawn with the phone\'s Unicode font', async () => {
@@ -110,13 +129,25 @@ describe('the release manifest', { timeout: 180_000 }, () => {
     const family = fs.readFileSync(path.join(repoRoot, 'src/navigation/AppText.tsx'), 'utf8').match(/ZAWGYI_FAMILY = '([^']+)'/)?.[1];
     assert.equal(family, 'ZawgyiOne2008');
     const fonts = path.join(android, 'app/src/main/res/font');
-    assert.ok(fs.readFileSync(path.join(fonts, 'zawgyi_one2008.ttf')).equals(fs.readFileSync(path.join(repoRoot, 'assets/fonts/ZawgyiOne2008.ttf'))));
-    assert.match(fs.readFileSync(path.join(fonts, 'xml_zawgyi_one2008.xml'), 'utf8'), /<font app:font="@font\/zawgyi_one2008" app:fontStyle="normal" app:fontWeight="400"\/>/);
+    assert.ok(
+      fs
+        .readFileSync(path.join(fonts, 'zawgyi_one2008.ttf'))
+        .equals(fs.readFileSync(path.join(repoRoot, 'assets/fonts/ZawgyiOne2008.ttf'))),
+    );
+    assert.match(
+      fs.readFileSync(path.join(fonts, 'xml_zawgyi_one2008.xml'), 'utf8'),
+      /<font app:font="@font\/zawgyi_one2008" app:fontStyle="normal" app:fontWeight="400"\/>/,
+    );
     const sources = path.join(android, 'app/src/main/java');
-    const application = fs.readdirSync(sources, { recursive: true, encoding: 'utf8' }).find((file) => path.basename(file) === 'MainApplication.kt');
+    const application = fs
+      .readdirSync(sources, { recursive: true, encoding: 'utf8' })
+      .find((file) => path.basename(file) === 'MainApplication.kt');
     assert.ok(application, 'no MainApplication.kt in the prebuilt project');
     const source = fs.readFileSync(path.join(sources, application), 'utf8');
-    assert.match(source, /super\.onCreate\(\)\n(?:.*\n)*?\s*ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "ZawgyiOne2008", R\.font\.xml_zawgyi_one2008\)/);
+    assert.match(
+      source,
+      /super\.onCreate\(\)\n(?:.*\n)*?\s*ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "ZawgyiOne2008", R\.font\.xml_zawgyi_one2008\)/,
+    );
   });
 
   test('the native build runs Hermes on the new architecture', async () => {
@@ -131,23 +162,42 @@ describe('the release manifest', { timeout: 180_000 }, () => {
     const resources = path.join(android, 'app/src/main/res');
     const logos = fs.readdirSync(resources).filter((folder) => fs.existsSync(path.join(resources, folder, 'splashscreen_logo.png')));
     assert.deepEqual(logos, ['drawable-xxxhdpi']);
-    assert.ok(fs.readFileSync(path.join(resources, 'drawable-xxxhdpi/splashscreen_logo.png')).equals(fs.readFileSync(path.join(repoRoot, 'assets/splash-icon.png'))));
+    assert.ok(
+      fs
+        .readFileSync(path.join(resources, 'drawable-xxxhdpi/splashscreen_logo.png'))
+        .equals(fs.readFileSync(path.join(repoRoot, 'assets/splash-icon.png'))),
+    );
     assert.match(fs.readFileSync(path.join(resources, 'values/colors.xml'), 'utf8'), /name="splashscreen_background">#0B1946</);
-    assert.match(fs.readFileSync(path.join(resources, 'values/styles.xml'), 'utf8'), /name="android:windowBackground">@drawable\/splashscreen</);
+    assert.match(
+      fs.readFileSync(path.join(resources, 'values/styles.xml'), 'utf8'),
+      /name="android:windowBackground">@drawable\/splashscreen</,
+    );
   });
 });
 
 describe('the server address of a release build', { timeout: 60_000 }, () => {
   const refusals: [string, Record<string, string>, RegExp][] = [
-    ['an http address in the preview profile', { ...previewEnv, EXPO_PUBLIC_SERVER_BASE_URL: 'http://shop.zuv.example' }, /over https only/],
-    ["the emulator's http alias in a release", { APP_VARIANT: 'release', EXPO_PUBLIC_SERVER_BASE_URL: 'http://10.0.2.2:8787' }, /over https only/],
+    [
+      'an http address in the preview profile',
+      { ...previewEnv, EXPO_PUBLIC_SERVER_BASE_URL: 'http://shop.zuv.example' },
+      /over https only/,
+    ],
+    [
+      "the emulator's http alias in a release",
+      { APP_VARIANT: 'release', EXPO_PUBLIC_SERVER_BASE_URL: 'http://10.0.2.2:8787' },
+      /over https only/,
+    ],
     ['no address in the production profile', { EAS_BUILD_PROFILE: 'production' }, /must be set to the shop server's https address/],
     [
       'no shop contacts in a release',
       { APP_VARIANT: 'release', EXPO_PUBLIC_SERVER_BASE_URL: 'https://shop.example.com' },
       /set EXPO_PUBLIC_SHOP_PHONE_NUMBER, EXPO_PUBLIC_SHOP_PAGE_URL, EXPO_PUBLIC_CUSTOMER_SERVICE_PAGE_URL/,
     ],
-    ['a plain http shop page in a release', { ...previewEnv, EXPO_PUBLIC_SHOP_PAGE_URL: 'http://www.facebook.com/zuvgameshop' }, /EXPO_PUBLIC_SHOP_PAGE_URL must be an https/],
+    [
+      'a plain http shop page in a release',
+      { ...previewEnv, EXPO_PUBLIC_SHOP_PAGE_URL: 'http://www.facebook.com/zuvgameshop' },
+      /EXPO_PUBLIC_SHOP_PAGE_URL must be an https/,
+    ],
   ];
   const refused = refusals.map(([, env]) => publicConfig(env));
   for (const [index, [name, , message]] of refusals.entries()) {

@@ -43,7 +43,12 @@ export const temporaryFolder = (label: string) => fs.mkdtempSync(path.join(os.tm
 export async function copyOfRepo(): Promise<string> {
   const copy = temporaryFolder('prebuild');
   const listed = await new Promise<string>((resolve, reject) =>
-    execFile('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: repoRoot, maxBuffer: 16 * 1024 * 1024 }, (error, stdout) => (error ? reject(error) : resolve(stdout))),
+    execFile(
+      'git',
+      ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+      { cwd: repoRoot, maxBuffer: 16 * 1024 * 1024 },
+      (error, stdout) => (error ? reject(error) : resolve(stdout)),
+    ),
   );
   for (const file of listed.split('\0').filter(Boolean)) {
     const from = path.join(repoRoot, file);
@@ -78,11 +83,18 @@ function packagesIn(modules: string): string[] {
   });
 }
 
-const permissionsOf = (manifest: Manifest) => [...(manifest.manifest['uses-permission'] ?? []), ...(manifest.manifest['uses-permission-sdk-23'] ?? [])];
+const permissionsOf = (manifest: Manifest) => [
+  ...(manifest.manifest['uses-permission'] ?? []),
+  ...(manifest.manifest['uses-permission-sdk-23'] ?? []),
+];
 
 /** The permissions of the merged manifest: the app's and its libraries', less those the app removes. */
 export function mergedPermissions(app: Manifest, libraries: Manifest[]): string[] {
-  const removed = new Set(permissionsOf(app).filter((item) => item.$['tools:node'] === 'remove').map((item) => item.$['android:name']));
+  const removed = new Set(
+    permissionsOf(app)
+      .filter((item) => item.$['tools:node'] === 'remove')
+      .map((item) => item.$['android:name']),
+  );
   const declared = [app, ...libraries].flatMap(permissionsOf).map((item) => item.$['android:name']);
   return [...new Set(declared)].filter((name) => !removed.has(name)).sort();
 }

@@ -95,11 +95,14 @@ function blend(c, x, y, col, a) {
 
 // paint is a colour or a function (x, y) => colour.
 function shape(c, sdf, paint, { alpha = 1, feather = 1, box = [0, 0, c.w, c.h] } = {}) {
-  const x0 = Math.max(0, Math.floor(box[0])), y0 = Math.max(0, Math.floor(box[1]));
-  const x1 = Math.min(c.w, Math.ceil(box[2])), y1 = Math.min(c.h, Math.ceil(box[3]));
+  const x0 = Math.max(0, Math.floor(box[0])),
+    y0 = Math.max(0, Math.floor(box[1]));
+  const x1 = Math.min(c.w, Math.ceil(box[2])),
+    y1 = Math.min(c.h, Math.ceil(box[3]));
   for (let y = y0; y < y1; y++) {
     for (let x = x0; x < x1; x++) {
-      const px = x + 0.5, py = y + 0.5;
+      const px = x + 0.5,
+        py = y + 0.5;
       const cov = clamp(0.5 - sdf(px, py) / feather);
       if (cov > 0) blend(c, x, y, typeof paint === 'function' ? paint(px, py) : paint, cov * alpha);
     }
@@ -110,7 +113,9 @@ const fill = (c, paint, alpha = 1) => shape(c, () => -1, paint, { alpha });
 
 // Linear gradient between two points, used for vertical and diagonal fills.
 const linear = (x0, y0, x1, y1, a, b) => {
-  const dx = x1 - x0, dy = y1 - y0, len2 = dx * dx + dy * dy;
+  const dx = x1 - x0,
+    dy = y1 - y0,
+    len2 = dx * dx + dy * dy;
   return (x, y) => mix(a, b, clamp(((x - x0) * dx + (y - y0) * dy) / len2));
 };
 
@@ -118,35 +123,55 @@ const sd = {
   circle: (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r,
   ring: (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2,
   rrect: (x0, y0, x1, y1, r) => {
-    const cx = (x0 + x1) / 2, cy = (y0 + y1) / 2, hw = (x1 - x0) / 2 - r, hh = (y1 - y0) / 2 - r;
+    const cx = (x0 + x1) / 2,
+      cy = (y0 + y1) / 2,
+      hw = (x1 - x0) / 2 - r,
+      hh = (y1 - y0) / 2 - r;
     return (x, y) => {
-      const qx = Math.abs(x - cx) - hw, qy = Math.abs(y - cy) - hh;
+      const qx = Math.abs(x - cx) - hw,
+        qy = Math.abs(y - cy) - hh;
       return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
     };
   },
   segments: (segs, t) => (x, y) => {
     let d = Infinity;
     for (const [ax, ay, bx, by] of segs) {
-      const ex = bx - ax, ey = by - ay, wx = x - ax, wy = y - ay;
+      const ex = bx - ax,
+        ey = by - ay,
+        wx = x - ax,
+        wy = y - ay;
       const h = clamp((wx * ex + wy * ey) / (ex * ex + ey * ey || 1));
       d = Math.min(d, Math.hypot(wx - ex * h, wy - ey * h));
     }
     return d - t / 2;
   },
   polygon: (pts) => (x, y) => {
-    let d = Infinity, s = 1;
+    let d = Infinity,
+      s = 1;
     for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [vx, vy] = pts[i], [ux, uy] = pts[j];
-      const ex = ux - vx, ey = uy - vy, wx = x - vx, wy = y - vy;
+      const [vx, vy] = pts[i],
+        [ux, uy] = pts[j];
+      const ex = ux - vx,
+        ey = uy - vy,
+        wx = x - vx,
+        wy = y - vy;
       const h = clamp((wx * ex + wy * ey) / (ex * ex + ey * ey));
       d = Math.min(d, Math.hypot(wx - ex * h, wy - ey * h));
-      const a = y >= vy, b = y < uy, e = ex * wy > ey * wx;
+      const a = y >= vy,
+        b = y < uy,
+        e = ex * wy > ey * wx;
       if ((a && b && e) || (!a && !b && !e)) s = -s;
     }
     return s * d;
   },
-  union: (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y))),
-  intersect: (...fs) => (x, y) => Math.max(...fs.map((f) => f(x, y))),
+  union:
+    (...fs) =>
+    (x, y) =>
+      Math.min(...fs.map((f) => f(x, y))),
+  intersect:
+    (...fs) =>
+    (x, y) =>
+      Math.max(...fs.map((f) => f(x, y))),
   outline: (f, t) => (x, y) => Math.abs(f(x, y)) - t / 2,
 };
 
@@ -154,8 +179,10 @@ const segs = (pts) => pts.slice(1).map((p, i) => [pts[i][0], pts[i][1], p[0], p[
 
 // Soft radial glow: strongest in the centre, fading smoothly to nothing at r.
 function softGlow(c, cx, cy, r, col, alpha) {
-  const x0 = Math.max(0, Math.floor(cx - r)), x1 = Math.min(c.w, Math.ceil(cx + r));
-  const y0 = Math.max(0, Math.floor(cy - r)), y1 = Math.min(c.h, Math.ceil(cy + r));
+  const x0 = Math.max(0, Math.floor(cx - r)),
+    x1 = Math.min(c.w, Math.ceil(cx + r));
+  const y0 = Math.max(0, Math.floor(cy - r)),
+    y1 = Math.min(c.h, Math.ceil(cy + r));
   for (let y = y0; y < y1; y++) {
     for (let x = x0; x < x1; x++) {
       const t = 1 - clamp(Math.hypot(x + 0.5 - cx, y + 0.5 - cy) / r);
@@ -175,29 +202,115 @@ const arc = (cx, cy, rx, ry, a0, a1, n = 24) =>
   });
 
 const GLYPHS = {
-  Z: { w: 0.62, s: [[[0, 0], [0.62, 0], [0, 1], [0.62, 1]]] },
+  Z: {
+    w: 0.62,
+    s: [
+      [
+        [0, 0],
+        [0.62, 0],
+        [0, 1],
+        [0.62, 1],
+      ],
+    ],
+  },
   U: { w: 0.6, s: [[[0, 0], ...arc(0.3, 0.68, 0.3, 0.32, 180, 0), [0.6, 0]]] },
-  V: { w: 0.64, s: [[[0, 0], [0.32, 1], [0.64, 0]]] },
-  I: { w: 0, s: [[[0, 0], [0, 1]]] },
+  V: {
+    w: 0.64,
+    s: [
+      [
+        [0, 0],
+        [0.32, 1],
+        [0.64, 0],
+      ],
+    ],
+  },
+  I: {
+    w: 0,
+    s: [
+      [
+        [0, 0],
+        [0, 1],
+      ],
+    ],
+  },
   D: { w: 0.6, s: [[[0, 0], [0, 1], [0.22, 1], ...arc(0.22, 0.5, 0.38, 0.5, 90, -90), [0, 0]]] },
   S: { w: 0.56, s: [[...arc(0.28, 0.25, 0.28, 0.25, -25, -270), ...arc(0.28, 0.75, 0.28, 0.25, -90, 155)]] },
   0: { w: 0.56, s: [arc(0.28, 0.5, 0.28, 0.5, 0, 360, 40)] },
-  1: { w: 0.56, s: [[[0.08, 0.2], [0.3, 0], [0.3, 1]], [[0.08, 1], [0.52, 1]]] },
+  1: {
+    w: 0.56,
+    s: [
+      [
+        [0.08, 0.2],
+        [0.3, 0],
+        [0.3, 1],
+      ],
+      [
+        [0.08, 1],
+        [0.52, 1],
+      ],
+    ],
+  },
   2: { w: 0.56, s: [[...arc(0.28, 0.28, 0.28, 0.28, -165, 25), [0, 1], [0.56, 1]]] },
   3: { w: 0.56, s: [[...arc(0.27, 0.24, 0.26, 0.24, -155, 90), ...arc(0.27, 0.73, 0.29, 0.27, -90, 155)]] },
-  4: { w: 0.56, s: [[[0.42, 1], [0.42, 0], [0, 0.7], [0.56, 0.7]]] },
+  4: {
+    w: 0.56,
+    s: [
+      [
+        [0.42, 1],
+        [0.42, 0],
+        [0, 0.7],
+        [0.56, 0.7],
+      ],
+    ],
+  },
   5: { w: 0.56, s: [[[0.52, 0], [0.07, 0], [0.04, 0.44], ...arc(0.27, 0.67, 0.29, 0.33, -135, 150)]] },
   6: { w: 0.56, s: [[[0.46, 0], ...arc(0.62, 0.68, 0.6, 0.68, -120, -180, 10)], arc(0.28, 0.68, 0.28, 0.32, 0, 360, 36)] },
-  7: { w: 0.56, s: [[[0, 0], [0.56, 0], [0.18, 1]]] },
+  7: {
+    w: 0.56,
+    s: [
+      [
+        [0, 0],
+        [0.56, 0],
+        [0.18, 1],
+      ],
+    ],
+  },
   8: { w: 0.56, s: [arc(0.28, 0.24, 0.23, 0.24, 0, 360, 32), arc(0.28, 0.73, 0.28, 0.27, 0, 360, 36)] },
   9: { w: 0.56, s: [arc(0.28, 0.32, 0.28, 0.32, 0, 360, 36), [...arc(-0.06, 0.32, 0.62, 0.68, 0, 60, 10), [0.1, 1]]] },
   '(': { w: 0.26, s: [arc(0.5, 0.5, 0.5, 0.62, -127, -233)] },
   ')': { w: 0.26, s: [arc(-0.24, 0.5, 0.5, 0.62, -53, 53)] },
   e: { w: 0.54, s: [[[0, 0.7], [0.54, 0.7], ...arc(0.27, 0.7, 0.27, 0.3, 0, -310)]] },
-  r: { w: 0.34, s: [[[0, 0.4], [0, 1]], arc(0.34, 0.72, 0.34, 0.32, 180, 270, 12)] },
-  v: { w: 0.54, s: [[[0, 0.4], [0.27, 1], [0.54, 0.4]]] },
+  r: {
+    w: 0.34,
+    s: [
+      [
+        [0, 0.4],
+        [0, 1],
+      ],
+      arc(0.34, 0.72, 0.34, 0.32, 180, 270, 12),
+    ],
+  },
+  v: {
+    w: 0.54,
+    s: [
+      [
+        [0, 0.4],
+        [0.27, 1],
+        [0.54, 0.4],
+      ],
+    ],
+  },
   o: { w: 0.56, s: [arc(0.28, 0.7, 0.28, 0.3, 0, 360, 32)] },
-  n: { w: 0.52, s: [[[0, 0.4], [0, 1]], [...arc(0.26, 0.68, 0.26, 0.28, 180, 360, 16), [0.52, 1]]] },
+  n: {
+    w: 0.52,
+    s: [
+      [
+        [0, 0.4],
+        [0, 1],
+      ],
+      [...arc(0.26, 0.68, 0.26, 0.28, 180, 360, 16), [0.52, 1]],
+    ],
+  },
   ' ': { w: 0.3, s: [] },
 };
 
@@ -234,7 +347,12 @@ function drawLogo(c, cx, cy, R, { mono = false } = {}) {
   const inner = 0.85 * R;
   const white = C.white;
   if (mono) {
-    shape(c, sd.intersect(sd.circle(cx, cy, R), (x, y) => inner - Math.hypot(x - cx, y - cy)), white, { box });
+    shape(
+      c,
+      sd.intersect(sd.circle(cx, cy, R), (x, y) => inner - Math.hypot(x - cx, y - cy)),
+      white,
+      { box },
+    );
   } else {
     shape(c, sd.circle(cx, cy, R), linear(cx, cy - R, cx, cy + R, C.orange, C.gold), { box });
     shape(c, sd.circle(cx, cy, inner), linear(cx, cy - inner, cx, cy + inner, C.blueShark, C.blueDark), { box });
@@ -247,12 +365,30 @@ function drawLogo(c, cx, cy, R, { mono = false } = {}) {
   }
 
   // Gem above the letters: a crown band and a pointed pavilion.
-  const gw = 0.42 * R, gh = 0.28 * R, gy = cy - 0.62 * R, sh = gy + 0.32 * gh;
-  const gem = [[cx - 0.3 * gw, gy], [cx + 0.3 * gw, gy], [cx + 0.5 * gw, sh], [cx, gy + gh], [cx - 0.5 * gw, sh]];
+  const gw = 0.42 * R,
+    gh = 0.28 * R,
+    gy = cy - 0.62 * R,
+    sh = gy + 0.32 * gh;
+  const gem = [
+    [cx - 0.3 * gw, gy],
+    [cx + 0.3 * gw, gy],
+    [cx + 0.5 * gw, sh],
+    [cx, gy + gh],
+    [cx - 0.5 * gw, sh],
+  ];
   shape(c, sd.polygon(gem), mono ? white : C.orange, { box });
   if (!mono) {
     shape(c, sd.polygon([gem[0], gem[1], gem[2], gem[4]]), C.goldLight, { box });
-    shape(c, sd.polygon([[cx - 0.22 * gw, sh], [cx + 0.22 * gw, sh], [cx, gy + gh]]), hex('#ffc04d'), { box });
+    shape(
+      c,
+      sd.polygon([
+        [cx - 0.22 * gw, sh],
+        [cx + 0.22 * gw, sh],
+        [cx, gy + gh],
+      ]),
+      hex('#ffc04d'),
+      { box },
+    );
   }
 
   text(c, 'ZUV', cx, cy - 0.11 * R, 0.46 * R, white, { thick: 0.135 * R, align: 'center' });
@@ -270,7 +406,17 @@ function mainBackground() {
   shape(c, sd.circle(470, 190, 210), C.blueShark, { alpha: 0.85, feather: 70 });
   shape(c, sd.circle(30, 600, 230), C.blueShark, { alpha: 0.75, feather: 90 });
   shape(c, sd.circle(450, 940, 170), C.blueShark, { alpha: 0.7, feather: 80 });
-  shape(c, sd.polygon([[0, 330], [540, 90], [540, 210], [0, 450]]), C.blueShark, { alpha: 0.2, feather: 50 });
+  shape(
+    c,
+    sd.polygon([
+      [0, 330],
+      [540, 90],
+      [540, 210],
+      [0, 450],
+    ]),
+    C.blueShark,
+    { alpha: 0.2, feather: 50 },
+  );
   shape(c, sd.ring(470, 190, 280, 2), C.gold, { alpha: 0.16 });
   shape(c, sd.ring(30, 600, 310, 2), C.gold, { alpha: 0.08 });
   return c;
@@ -283,7 +429,17 @@ function drawerBackground() {
   softGlow(c, 240, 140, 320, C.gold, 0.12);
   shape(c, sd.circle(-40, 480, 220), C.blueShark, { alpha: 0.8, feather: 80 });
   shape(c, sd.circle(500, 800, 240), C.blueShark, { alpha: 0.75, feather: 90 });
-  shape(c, sd.polygon([[0, 690], [480, 500], [480, 590], [0, 780]]), C.blueShark, { alpha: 0.2, feather: 40 });
+  shape(
+    c,
+    sd.polygon([
+      [0, 690],
+      [480, 500],
+      [480, 590],
+      [0, 780],
+    ]),
+    C.blueShark,
+    { alpha: 0.2, feather: 40 },
+  );
   shape(c, sd.ring(500, 800, 300, 2), C.gold, { alpha: 0.14 });
   return c;
 }
@@ -301,7 +457,17 @@ function closeMark() {
   const c = canvas(128, 128);
   shape(c, sd.circle(64, 64, 60), C.primaryDark, { alpha: 0.72 });
   shape(c, sd.ring(64, 64, 59, 2), C.white, { alpha: 0.25 });
-  shape(c, sd.segments([[42, 42, 86, 86], [86, 42, 42, 86]], 10), C.white);
+  shape(
+    c,
+    sd.segments(
+      [
+        [42, 42, 86, 86],
+        [86, 42, 42, 86],
+      ],
+      10,
+    ),
+    C.white,
+  );
   return c;
 }
 
@@ -317,7 +483,18 @@ function helpScreen(content, { square = false, arrowFromRight = false } = {}) {
   shape(c, sd.circle(712 - 6, 210, 5), C.blueShark);
 
   // Top bar: back chevron and a couple of currency pills, dimmed so they don't distract.
-  shape(c, sd.segments([[62, 46, 50, 58], [50, 58, 62, 70]], 5), C.white, { alpha: 0.5 });
+  shape(
+    c,
+    sd.segments(
+      [
+        [62, 46, 50, 58],
+        [50, 58, 62, 70],
+      ],
+      5,
+    ),
+    C.white,
+    { alpha: 0.5 },
+  );
   for (const x of [470, 580]) shape(c, sd.rrect(x, 44, x + 96, 72, 14), C.primaryDark, { alpha: 0.8 });
   shape(c, sd.circle(486, 58, 8), C.orange, { alpha: 0.7 });
   shape(c, sd.circle(596, 58, 8), C.gold, { alpha: 0.8 });
@@ -325,7 +502,9 @@ function helpScreen(content, { square = false, arrowFromRight = false } = {}) {
   shape(c, sd.rrect(48, 92, 672, 378, 20), C.primaryDark, { alpha: 0.85 });
 
   // Some games frame the avatar round, others square.
-  const ax = 150, ay = 176, ar = 52;
+  const ax = 150,
+    ay = 176,
+    ar = 52;
   const frame = square ? sd.rrect(ax - ar, ay - ar, ax + ar, ay + ar, 14) : sd.circle(ax, ay, ar);
   shape(c, frame, C.blueShark);
   shape(c, sd.intersect(frame, sd.union(sd.circle(ax, ay - 12, 19), sd.circle(ax, ay + 52, 38))), C.muted);
@@ -350,10 +529,18 @@ function helpScreen(content, { square = false, arrowFromRight = false } = {}) {
 }
 
 function arrowTo(c, fx, fy, tx, ty) {
-  const a = Math.atan2(ty - fy, tx - fx), hl = 30, hw = 17;
-  const bx = tx - hl * Math.cos(a), by = ty - hl * Math.sin(a);
-  const nx = -Math.sin(a) * hw, ny = Math.cos(a) * hw;
-  const head = sd.polygon([[tx, ty], [bx + nx, by + ny], [bx - nx, by - ny]]);
+  const a = Math.atan2(ty - fy, tx - fx),
+    hl = 30,
+    hw = 17;
+  const bx = tx - hl * Math.cos(a),
+    by = ty - hl * Math.sin(a);
+  const nx = -Math.sin(a) * hw,
+    ny = Math.cos(a) * hw;
+  const head = sd.polygon([
+    [tx, ty],
+    [bx + nx, by + ny],
+    [bx - nx, by - ny],
+  ]);
   const shaft = sd.segments([[fx, fy, bx + 4 * Math.cos(a), by + 4 * Math.sin(a)]], 8);
   const arrow = sd.union(head, shaft);
   shape(c, (x, y) => arrow(x, y) - 4, C.primaryDark, { alpha: 0.9 });
@@ -369,7 +556,8 @@ function helpPubg() {
   return helpScreen(
     (c) => {
       const [x0, y0, x1, y1] = text(c, 'ID 5123456789', 228, 172, 24, C.white);
-      const cx = x1 + 22, cy = y0 + 2;
+      const cx = x1 + 22,
+        cy = y0 + 2;
       shape(c, sd.outline(sd.rrect(cx + 6, cy, cx + 22, cy + 18, 3), 3), C.white, { alpha: 0.7 });
       shape(c, sd.outline(sd.rrect(cx, cy + 7, cx + 16, cy + 25, 3), 3), C.white, { alpha: 0.7 });
       return [x0, y0, cx + 24, y1];

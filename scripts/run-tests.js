@@ -15,7 +15,19 @@ const steps = [
   ['server tests', 'npm', ['--prefix', 'server', 'test', '--silent']],
 ];
 if (fs.existsSync('release')) {
-  steps.push(['android release build', 'node', ['--import', 'tsx', '--test', ...fs.readdirSync('release').filter((name) => name.endsWith('.test.ts')).map((name) => `release/${name}`)]]);
+  steps.push([
+    'android release build',
+    'node',
+    [
+      '--import',
+      'tsx',
+      '--test',
+      ...fs
+        .readdirSync('release')
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => `release/${name}`),
+    ],
+  ]);
 }
 if (process.env.SKIP_E2E !== '1') steps.push(['browser tests', 'node', ['e2e/run.js']]);
 if (fs.existsSync('bench/run.js')) steps.push(['benchmark harness, one short pass', 'node', ['bench/run.js', '--smoke']]);

@@ -66,7 +66,9 @@ function indexPage(shots: Shot[]): string {
     if (file) return `<td><img src="${file}" width="360" height="800" alt="${escape(`${shot.name} (${language})`)}" loading="lazy"></td>`;
     return `<td class="missing">${escape(shot.failures[language] ?? 'not taken')}</td>`;
   };
-  const rows = shots.map((shot) => `<tr><th>${escape(shot.name)}</th>${LANGUAGES.map((language) => cell(shot, language)).join('')}</tr>`).join('\n');
+  const rows = shots
+    .map((shot) => `<tr><th>${escape(shot.name)}</th>${LANGUAGES.map((language) => cell(shot, language)).join('')}</tr>`)
+    .join('\n');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>ZUV Game Shop: a picture tour</title>
 <style>
@@ -99,7 +101,9 @@ async function main() {
   }
   writeFileSync(path.join(OUT, 'index.html'), indexPage([...shots.values()]));
   const failed = [...shots.values()].filter((shot) => Object.keys(shot.failures).length > 0);
-  console.log(`${shots.size} screens and states written to ${path.relative(ROOT, OUT)}/index.html${failed.length ? `, ${failed.length} not taken` : ''}`);
+  console.log(
+    `${shots.size} screens and states written to ${path.relative(ROOT, OUT)}/index.html${failed.length ? `, ${failed.length} not taken` : ''}`,
+  );
   if (failed.length) process.exitCode = 1;
 }
 

@@ -44,4 +44,10 @@ export const transferred = (id: number, from: typeof AUNG, to: typeof AUNG, over
   ...overrides,
 });
 
-export const TITLES = { status: 'success', data: [{ id: 1, name: 'deposit' }, { id: 2, name: 'transfer' }] };
+export const TITLES = {
+  status: 'success',
+  data: [
+    { id: 1, name: 'deposit' },
+    { id: 2, name: 'transfer' },
+  ],
+};

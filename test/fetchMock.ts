@@ -4,10 +4,7 @@ import { forgetSharedAnswers } from '../src/core/server/request';
  * A scripted server for screen tests: answers `fetch` by method and path, records every request,
  * and lets a test hold an answer back to release it later (to test late or out-of-order answers).
  */
-export type ScriptedAnswer =
-  | { status?: number; json: unknown }
-  | { status?: number; text: string }
-  | { networkError: string };
+export type ScriptedAnswer = { status?: number; json: unknown } | { status?: number; text: string } | { networkError: string };
 
 export type RecordedRequest = {
   method: string;
@@ -17,7 +14,12 @@ export type RecordedRequest = {
   body: unknown;
 };
 
-type Route = { method: string; path: string | RegExp; answer: ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer); hold?: boolean };
+type Route = {
+  method: string;
+  path: string | RegExp;
+  answer: ScriptedAnswer | ((request: RecordedRequest) => ScriptedAnswer);
+  hold?: boolean;
+};
 
 export type FetchScript = {
   requests: RecordedRequest[];
@@ -98,7 +100,9 @@ export function scriptFetch(): FetchScript {
       };
     },
     to: (method, path) =>
-      requests.filter((request) => request.method === method && (typeof path === 'string' ? request.path === path : path.test(request.path))),
+      requests.filter(
+        (request) => request.method === method && (typeof path === 'string' ? request.path === path : path.test(request.path)),
+      ),
   };
   return script;
 }

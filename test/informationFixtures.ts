@@ -20,9 +20,24 @@ export const announcements = [
 ];
 
 export const guides = [
-  { id: 1, title: 'How to buy diamonds', thumbnail: 'http://127.0.0.1/pictures/guide-1.png', streaming_url: 'https://www.youtube.com/watch?v=M7lc1UVf-VE' },
-  { id: 2, title: 'How to top up your wallet', thumbnail: 'http://127.0.0.1/pictures/guide-2.png', streaming_url: 'https://www.youtube.com/watch?v=ysz5S6PUM-U' },
-  { id: 4, title: 'How to transfer units', thumbnail: 'http://127.0.0.1/pictures/guide-4.png', streaming_url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ' },
+  {
+    id: 1,
+    title: 'How to buy diamonds',
+    thumbnail: 'http://127.0.0.1/pictures/guide-1.png',
+    streaming_url: 'https://www.youtube.com/watch?v=M7lc1UVf-VE',
+  },
+  {
+    id: 2,
+    title: 'How to top up your wallet',
+    thumbnail: 'http://127.0.0.1/pictures/guide-2.png',
+    streaming_url: 'https://www.youtube.com/watch?v=ysz5S6PUM-U',
+  },
+  {
+    id: 4,
+    title: 'How to transfer units',
+    thumbnail: 'http://127.0.0.1/pictures/guide-4.png',
+    streaming_url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+  },
 ];
 
 export const success = (data: unknown) => ({ json: { status: 'success', message: 'OK', data } });

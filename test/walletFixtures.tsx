@@ -72,7 +72,12 @@ function WalletPageStub({ route }: { route: { params?: object } }) {
  * Mounts a wallet form above a stand-in wallet page, as the wallet page opens it, so that going
  * back shows "wallet page {params}".
  */
-export function renderWalletForm(Screen: ComponentType<any>, name: 'TopUpWallet' | 'MoneyTransferWall', params: object, store: AppStore = signedIn()) {
+export function renderWalletForm(
+  Screen: ComponentType<any>,
+  name: 'TopUpWallet' | 'MoneyTransferWall',
+  params: object,
+  store: AppStore = signedIn(),
+) {
   const utils = render(
     <Provider store={store}>
       <NavigationContainer initialState={{ index: 1, routes: [{ name: 'MoneyPage' }, { name, params }] }}>

@@ -43,7 +43,8 @@ const LAST_USE_STEP_MS = 60 * 60 * 1000;
 export function userIdForToken(db: Db, token: string | undefined, lifetimeMs: number, now = Date.now()): number | undefined {
   if (!token) return undefined;
   const hash = sha256(token);
-  const row = db.prepare('SELECT user_id, last_used_at FROM tokens WHERE hash = ?').get(hash) as { user_id: number; last_used_at: number } | undefined;
+  const row = db.prepare('SELECT user_id, last_used_at FROM tokens WHERE hash = ?').get(hash) as
+    { user_id: number; last_used_at: number } | undefined;
   if (!row) return undefined;
   if (now - row.last_used_at > lifetimeMs) {
     db.prepare('DELETE FROM tokens WHERE hash = ?').run(hash);
@@ -79,10 +80,18 @@ export function hashCode(db: Db, code: string): string {
  * Guesses at one secret from one caller: the first `free` failures in the window cost nothing, each
  * further one waits `delayMs`, doubling up to `maxDelayMs`. The right answer is never refused.
  */
-export interface AttemptLimit { free: number; delayMs: number; maxDelayMs: number; windowMs: number }
+export interface AttemptLimit {
+  free: number;
+  delayMs: number;
+  maxDelayMs: number;
+  windowMs: number;
+}
 
 /** A hard allowance: `max` counted events in the window, then a refusal until the oldest one ages out. */
-export interface CountLimit { max: number; windowMs: number }
+export interface CountLimit {
+  max: number;
+  windowMs: number;
+}
 
 export const defaultAttemptLimit: AttemptLimit = { free: 3, delayMs: 1000, maxDelayMs: 30_000, windowMs: 15 * 60 * 1000 };
 /** Wrong passwords within one signed-in session (transfers, change of password). */
@@ -160,7 +169,11 @@ export function clearFailuresStartingWith(db: Db, prefix: string): void {
  * slowed in full.
  */
 export function slowedCheck<T>(
-  db: Db, key: string, limit: AttemptLimit, sleep: (ms: number) => Promise<void>, check: () => Promise<{ ok: boolean; value: T }>,
+  db: Db,
+  key: string,
+  limit: AttemptLimit,
+  sleep: (ms: number) => Promise<void>,
+  check: () => Promise<{ ok: boolean; value: T }>,
 ): Promise<{ ok: boolean; value: T }> {
   return oneAtATime(key, async () => {
     const wait = delayAfter(failuresSince(db, key, Date.now() - limit.windowMs).length, limit);

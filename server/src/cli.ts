@@ -1,8 +1,16 @@
 import { fileURLToPath } from 'node:url';
 
 import {
-  AdminError, addUnits, approveDeposit, listCustomers, listDeposits, rejectDeposit, setAccountCheck, setMaintenance,
-  setOrderStatus, setVersion,
+  AdminError,
+  addUnits,
+  approveDeposit,
+  listCustomers,
+  listDeposits,
+  rejectDeposit,
+  setAccountCheck,
+  setMaintenance,
+  setOrderStatus,
+  setVersion,
 } from './admin.ts';
 import { openDatabase } from './db.ts';
 

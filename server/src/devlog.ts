@@ -37,7 +37,10 @@ export class RequestLog {
   readonly entries: LogEntry[] = [];
   private readonly parts = new WeakMap<FastifyRequest, Record<string, unknown>>();
 
-  constructor(private readonly print: boolean, private readonly keep: boolean) {}
+  constructor(
+    private readonly print: boolean,
+    private readonly keep: boolean,
+  ) {}
 
   get active(): boolean {
     return this.print || this.keep;

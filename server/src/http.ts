@@ -90,5 +90,4 @@ export function parseAmount(value: unknown): number | undefined {
 export const PASSWORD_RULE = 'The password must be exactly 6 digits.';
 export const isPassword = (v: unknown): v is string => typeof v === 'string' && /^\d{6}$/.test(v);
 export const isPhone = (v: unknown): v is string => typeof v === 'string' && /^\d{9,15}$/.test(v);
-export const isEmail = (v: unknown): v is string =>
-  typeof v === 'string' && v.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
+export const isEmail = (v: unknown): v is string => typeof v === 'string' && v.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);

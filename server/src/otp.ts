@@ -19,14 +19,21 @@ export function sendCode(ctx: Ctx, kind: AddressKind, address: string, caller: s
   const key = addressKey(kind, address);
   const last = ctx.db.prepare('SELECT MAX(created_at) FROM otp_codes WHERE address = ?').pluck().get(key) as number | null;
   if (last !== null && now - last < ctx.otpResendMs) {
-    return { sent: false, message: `Please wait ${Math.ceil((ctx.otpResendMs - (now - last)) / 1000)} seconds before asking for another code.` };
+    return {
+      sent: false,
+      message: `Please wait ${Math.ceil((ctx.otpResendMs - (now - last)) / 1000)} seconds before asking for another code.`,
+    };
   }
   const overall = takeAttempt(ctx.db, 'code-sent', ctx.codeSendLimit.overall, now);
-  if (!overall.taken) return { sent: false, message: `Too many codes are being sent right now. Try again in ${inMinutes(overall.waitMs)} minutes.` };
+  if (!overall.taken)
+    return { sent: false, message: `Too many codes are being sent right now. Try again in ${inMinutes(overall.waitMs)} minutes.` };
   const fromCaller = takeAttempt(ctx.db, `code-sent-from:${caller}`, ctx.codeSendLimit.perCaller, now);
   if (!fromCaller.taken) {
     giveBack(ctx.db, overall);
-    return { sent: false, message: `Too many codes were asked for from your network. Try again in ${inMinutes(fromCaller.waitMs)} minutes.` };
+    return {
+      sent: false,
+      message: `Too many codes were asked for from your network. Try again in ${inMinutes(fromCaller.waitMs)} minutes.`,
+    };
   }
   const code = randomCode();
   ctx.db
@@ -50,10 +57,15 @@ export async function checkCode(ctx: Ctx, kind: AddressKind, address: string, co
   const { ok, value } = await slowedCheck(ctx.db, `code:${key}:${caller}`, ctx.attemptLimit, ctx.sleep, async () => {
     const now = Date.now();
     const row = ctx.db
-      .prepare('SELECT id, code_hash FROM otp_codes WHERE address = ? AND used_at IS NULL AND expires_at > ? ORDER BY created_at DESC LIMIT 1')
+      .prepare(
+        'SELECT id, code_hash FROM otp_codes WHERE address = ? AND used_at IS NULL AND expires_at > ? ORDER BY created_at DESC LIMIT 1',
+      )
       .get(key, now) as { id: number; code_hash: string } | undefined;
     if (!row || row.code_hash !== hashCode(ctx.db, code)) {
-      return { ok: false, value: row ? 'The verification code is wrong.' : 'The verification code has expired or was never sent. Request a new one.' };
+      return {
+        ok: false,
+        value: row ? 'The verification code is wrong.' : 'The verification code has expired or was never sent. Request a new one.',
+      };
     }
     ctx.db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(now, row.id);
     return { ok: true, value: undefined };

@@ -2,29 +2,72 @@ import { encodePng } from './png.ts';
 
 type Rgb = [number, number, number];
 type Shape = 'circle' | 'diamond' | 'band';
-interface PictureSpec { width: number; height: number; bg: Rgb; fg: Rgb; shape: Shape; text: string }
+interface PictureSpec {
+  width: number;
+  height: number;
+  bg: Rgb;
+  fg: Rgb;
+  shape: Shape;
+  text: string;
+}
 
 // 3x5 glyphs, row by row; enough for the initials on the demo pictures.
 const font: Record<string, string> = {
-  A: '.#.#.#####.##.#', B: '##.#.###.#.###.', C: '.###..#..#...##', D: '##.#.##.##.###.',
-  E: '####..###..####', F: '####..###..#...', G: '.###..#.##.#.##', H: '#.##.#####.##.#',
-  I: '###.#..#..#.###', J: '..#..#..##.#.#.', K: '#.##.###.#.##.#', L: '#..#..#..#..###',
-  M: '#.########.##.#', N: '##.#.##.##.##.#', O: '.#.#.##.##.#.#.', P: '##.#.###.#..#..',
-  Q: '.#.#.##.##.#.##', R: '##.#.###.#.##.#', S: '.###...#...###.', T: '###.#..#..#..#.',
-  U: '#.##.##.##.####', V: '#.##.##.##.#.#.', W: '#.##.########.#', X: '#.##.#.#.#.##.#',
-  Y: '#.##.#.#..#..#.', Z: '###..#.#.#..###', '0': '####.##.##.####', '1': '.#.##..#..#.###',
-  '2': '##...#.#.#..###', '3': '##...#.#...###.', '4': '#.##.####..#..#', '5': '####..##...###.',
-  '6': '.###..####.####', '7': '###..#..#.#..#.', '8': '####.#####.####', '9': '####.####..###.',
+  A: '.#.#.#####.##.#',
+  B: '##.#.###.#.###.',
+  C: '.###..#..#...##',
+  D: '##.#.##.##.###.',
+  E: '####..###..####',
+  F: '####..###..#...',
+  G: '.###..#.##.#.##',
+  H: '#.##.#####.##.#',
+  I: '###.#..#..#.###',
+  J: '..#..#..##.#.#.',
+  K: '#.##.###.#.##.#',
+  L: '#..#..#..#..###',
+  M: '#.########.##.#',
+  N: '##.#.##.##.##.#',
+  O: '.#.#.##.##.#.#.',
+  P: '##.#.###.#..#..',
+  Q: '.#.#.##.##.#.##',
+  R: '##.#.###.#.##.#',
+  S: '.###...#...###.',
+  T: '###.#..#..#..#.',
+  U: '#.##.##.##.####',
+  V: '#.##.##.##.#.#.',
+  W: '#.##.########.#',
+  X: '#.##.#.#.#.##.#',
+  Y: '#.##.#.#..#..#.',
+  Z: '###..#.#.#..###',
+  '0': '####.##.##.####',
+  '1': '.#.##..#..#.###',
+  '2': '##...#.#.#..###',
+  '3': '##...#.#...###.',
+  '4': '#.##.####..#..#',
+  '5': '####..##...###.',
+  '6': '.###..####.####',
+  '7': '###..#..#.#..#.',
+  '8': '####.#####.####',
+  '9': '####.####..###.',
   ' ': '...............',
 };
 
 const pictures: Record<string, PictureSpec> = {};
-function add(name: string, spec: PictureSpec): void { pictures[name] = spec; }
+function add(name: string, spec: PictureSpec): void {
+  pictures[name] = spec;
+}
 
 const palette: Record<string, Rgb> = {
-  navy: [28, 42, 92], teal: [0, 128, 128], orange: [232, 118, 30], purple: [106, 56, 160],
-  green: [34, 139, 74], red: [196, 40, 52], gold: [212, 170, 40], blue: [30, 110, 200],
-  white: [250, 250, 250], dark: [24, 24, 32],
+  navy: [28, 42, 92],
+  teal: [0, 128, 128],
+  orange: [232, 118, 30],
+  purple: [106, 56, 160],
+  green: [34, 139, 74],
+  red: [196, 40, 52],
+  gold: [212, 170, 40],
+  blue: [30, 110, 200],
+  white: [250, 250, 250],
+  dark: [24, 24, 32],
 };
 
 add('game-ml', { width: 256, height: 256, bg: palette.navy, fg: palette.gold, shape: 'diamond', text: 'ML' });
@@ -54,20 +97,27 @@ function render(spec: PictureSpec, width: number): Buffer {
     px.set(c, (y * width + x) * 3);
   };
   const shade: Rgb = spec.bg.map((v) => Math.round(v * 0.7)) as Rgb;
-  const cx = width / 2, cy = height / 2, r = Math.min(width, height) * 0.42;
+  const cx = width / 2,
+    cy = height / 2,
+    r = Math.min(width, height) * 0.42;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const dx = x - cx, dy = y - cy;
-      const inside = spec.shape === 'circle' ? dx * dx + dy * dy <= r * r
-        : spec.shape === 'diamond' ? Math.abs(dx) + Math.abs(dy) <= r
-        : Math.abs(dy) <= height * 0.22;
+      const dx = x - cx,
+        dy = y - cy;
+      const inside =
+        spec.shape === 'circle'
+          ? dx * dx + dy * dy <= r * r
+          : spec.shape === 'diamond'
+            ? Math.abs(dx) + Math.abs(dy) <= r
+            : Math.abs(dy) <= height * 0.22;
       set(x, y, inside ? shade : spec.bg);
     }
   }
   const glyphs = [...spec.text.toUpperCase()].map((ch) => font[ch] ?? font[' ']!);
   const cols = glyphs.length * 4 - 1;
   const scale = Math.max(1, Math.floor(Math.min((width * 0.7) / cols, (height * 0.45) / 5)));
-  const x0 = Math.round(cx - (cols * scale) / 2), y0 = Math.round(cy - (5 * scale) / 2);
+  const x0 = Math.round(cx - (cols * scale) / 2),
+    y0 = Math.round(cy - (5 * scale) / 2);
   glyphs.forEach((g, i) => {
     for (let row = 0; row < 5; row++) {
       for (let col = 0; col < 3; col++) {

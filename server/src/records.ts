@@ -1,7 +1,13 @@
 import type { Db } from './db.ts';
 
 export interface UserRow {
-  id: number; name: string; phone: string | null; email: string | null; role: string; user_code: string; password_hash: string;
+  id: number;
+  name: string;
+  phone: string | null;
+  email: string | null;
+  role: string;
+  user_code: string;
+  password_hash: string;
 }
 
 export function findUser(db: Db, id: number): UserRow | undefined {

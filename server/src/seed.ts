@@ -135,7 +135,11 @@ export function seedDemoData(db: Db, now = Date.now()): void {
     'Honor of Kings tokens are now on sale for players in Thailand. Pay from your THB wallet and receive them within minutes.',
     ago(6),
   );
-  addAnnouncement.run('Maintenance on Sunday', 'Top-ups may be delayed between 01:00 and 03:00 on Sunday while our payment partners upgrade their systems.', ago(1));
+  addAnnouncement.run(
+    'Maintenance on Sunday',
+    'Top-ups may be delayed between 01:00 and 03:00 on Sunday while our payment partners upgrade their systems.',
+    ago(1),
+  );
 
   const addGuide = db.prepare('INSERT INTO app_guides (title, thumbnail, streaming_url, status, sort) VALUES (?, ?, ?, ?, ?)');
   addGuide.run('How to buy diamonds', 'guide-1', 'https://www.youtube.com/watch?v=M7lc1UVf-VE', 'active', 1);

@@ -6,7 +6,15 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { defaultAttemptLimit, defaultCallerLimit, defaultCodeSendLimit, defaultSessionLimit, Limiter, type AttemptLimit, type CountLimit } from './auth.ts';
+import {
+  defaultAttemptLimit,
+  defaultCallerLimit,
+  defaultCodeSendLimit,
+  defaultSessionLimit,
+  Limiter,
+  type AttemptLimit,
+  type CountLimit,
+} from './auth.ts';
 import { openDatabase, type Db } from './db.ts';
 import { RequestLog } from './devlog.ts';
 import { checkTimeZone, DEFAULT_TIME_ZONE } from './format.ts';
@@ -155,9 +163,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) console.error(error);
     const message =
-      error.code === 'FST_REQ_FILE_TOO_LARGE' ? 'The receipt picture is larger than 10 MB.'
-      : status === 500 ? 'Something went wrong on the server.'
-      : clip(error.message, 200);
+      error.code === 'FST_REQ_FILE_TOO_LARGE'
+        ? 'The receipt picture is larger than 10 MB.'
+        : status === 500
+          ? 'Something went wrong on the server.'
+          : clip(error.message, 200);
     return fail(reply, status, message);
   });
   app.setNotFoundHandler((req, reply) => fail(reply, 404, `No such endpoint: ${req.method} ${clip(req.url.split('?')[0]!, 80)}`));

@@ -98,7 +98,9 @@ test('while the change runs a spinner replaces the form, so a second tap sends n
 
 test('leaving a short field shows the red hint, which does not block the request', async () => {
   const server = scriptFetch()
-    .on('POST', '/api/change-password', { json: { message: 'The new password must be exactly 6 digits.', errors: { new_password: ['6 digits'] } } })
+    .on('POST', '/api/change-password', {
+      json: { message: 'The new password must be exactly 6 digits.', errors: { new_password: ['6 digits'] } },
+    })
     .on('POST', '/api/logout', { json: {} });
   open();
   fill('111111', '2222', '2222');

@@ -12,13 +12,7 @@ export function HistoryScreen({ loading, children }: Props) {
   const headerHeight = useHeaderHeight();
   return (
     <MainBackground>
-      <View style={[styles.fill, { paddingTop: headerHeight }]}>
-        {loading ? (
-          <Spinner fill />
-        ) : (
-          children
-        )}
-      </View>
+      <View style={[styles.fill, { paddingTop: headerHeight }]}>{loading ? <Spinner fill /> : children}</View>
     </MainBackground>
   );
 }

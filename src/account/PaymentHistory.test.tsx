@@ -13,7 +13,10 @@ const open = () => renderScreen(PaymentHistory, { name: 'PaymentHistory', store:
 
 test('the deposits show as cards, asked for with the token and no user id', async () => {
   const server = scriptFetch().on('GET', DEPOSITS, {
-    json: { status: 'success', data: [deposited(1, { status: 'completed' }), deposited(2, { payment_account: null, rejected_remark: 'Blurred' })] },
+    json: {
+      status: 'success',
+      data: [deposited(1, { status: 'completed' }), deposited(2, { payment_account: null, rejected_remark: 'Blurred' })],
+    },
   });
   open();
   expect(await screen.findByText(': 1000 MMK')).toBeTruthy();

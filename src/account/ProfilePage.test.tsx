@@ -87,7 +87,9 @@ test('a rejected token ends the session; a failed fetch keeps the customer signe
 
 describe('logout', () => {
   const askToLeave = async () => {
-    const server = scriptFetch().on('GET', USER, { json: { data: AUNG } }).on('POST', '/api/logout', { json: {} });
+    const server = scriptFetch()
+      .on('GET', USER, { json: { data: AUNG } })
+      .on('POST', '/api/logout', { json: {} });
     const utils = { ...open(), server };
     await screen.findByText('Aung Aung');
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
@@ -95,7 +97,9 @@ describe('logout', () => {
     return utils;
   };
   const logoutModal = (utils: { UNSAFE_getAllByType: ReturnType<typeof open>['UNSAFE_getAllByType'] }) =>
-    utils.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible && modal.findAllByProps({ children: 'Are you sure you want to logout?' }).length);
+    utils
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => modal.props.visible && modal.findAllByProps({ children: 'Are you sure you want to logout?' }).length);
 
   test('asks first: "Cancel" keeps the session', async () => {
     const { store } = await askToLeave();

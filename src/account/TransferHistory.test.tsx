@@ -31,7 +31,9 @@ test('sent transfers show on "Send Money", received ones on "Receive Money"', as
   expect(await screen.findByText(': 200 MMK')).toBeTruthy();
   expect(server.to('GET', '/api/transaction-titles')[0].headers).toEqual({ 'Content-Type': 'application/json' });
   const [request] = server.to('GET', TRANSFERS);
-  expect(request.path).toBe('/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=ZUV1001&transaction_title_id=2');
+  expect(request.path).toBe(
+    '/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=ZUV1001&transaction_title_id=2',
+  );
   expect(request.headers.Authorization).toBe('tok-1');
 });
 
@@ -60,7 +62,9 @@ test('while the titles load, the spinner shows, not the empty texts', async () =
 });
 
 test('the tab titles stay in the language the screen was opened in', async () => {
-  scriptFetch().on('GET', '/api/transaction-titles', { json: TITLES }).on('GET', TRANSFERS, answerWith([transferred(1, AUNG, MYA)]));
+  scriptFetch()
+    .on('GET', '/api/transaction-titles', { json: TITLES })
+    .on('GET', TRANSFERS, answerWith([transferred(1, AUNG, MYA)]));
   open();
   expect(await screen.findByText(': 100 MMK')).toBeTruthy();
   await act(() => switchLanguage('mu'));
@@ -95,7 +99,14 @@ test('when the user record cannot be had, nothing is asked with an unknown custo
 test('a list of deposits only shows the empty texts, not blank tabs', async () => {
   scriptFetch()
     .on('GET', '/api/transaction-titles', { json: TITLES })
-    .on('GET', TRANSFERS, answerWith([transferred(1, AUNG, MYA, { transaction_title: { name: 'deposit' } }), transferred(2, MYA, AUNG, { transaction_title: { name: 'deposit' } })]));
+    .on(
+      'GET',
+      TRANSFERS,
+      answerWith([
+        transferred(1, AUNG, MYA, { transaction_title: { name: 'deposit' } }),
+        transferred(2, MYA, AUNG, { transaction_title: { name: 'deposit' } }),
+      ]),
+    );
   const { UNSAFE_queryByType } = open();
   expect(await screen.findByText(NO_SENT)).toBeTruthy();
   expect(UNSAFE_queryByType(RefreshControl)).toBeNull();

@@ -70,18 +70,21 @@ export function TransferHistory({ route }: Props) {
 
 function renderTabBar(props: SceneRendererProps & { navigationState: { index: number; routes: TabRoute[] } }) {
   return (
-    <TabBar
-      {...props}
-      style={styles.tabBar}
-      tabStyle={styles.tab}
-      indicatorStyle={styles.indicator}
-      renderTabBarItem={renderTabBarItem}
-    />
+    <TabBar {...props} style={styles.tabBar} tabStyle={styles.tab} indicatorStyle={styles.indicator} renderTabBarItem={renderTabBarItem} />
   );
 }
 
 /** One label per tab: the library's item draws a second, cross-fading copy that the web reads as a doubled name. */
-function renderTabBarItem({ key, route, navigationState, onPress, onLongPress, onLayout, style, defaultTabWidth }: TabBarItemProps<TabRoute> & { key: string }) {
+function renderTabBarItem({
+  key,
+  route,
+  navigationState,
+  onPress,
+  onLongPress,
+  onLayout,
+  style,
+  defaultTabWidth,
+}: TabBarItemProps<TabRoute> & { key: string }) {
   const focused = navigationState.routes[navigationState.index]?.key === route.key;
   return (
     <Pressable

@@ -9,9 +9,12 @@ const transfer: fc.Arbitrary<TransferRecord> = fc.record(
   {
     id: fc.integer(),
     from_user_id: fc.option(id, { nil: undefined }),
-    transaction_title: fc.option(fc.record({ name: fc.option(fc.constantFrom('transfer', 'deposit', 'Deposit', ''), { nil: undefined }) }), {
-      nil: undefined,
-    }),
+    transaction_title: fc.option(
+      fc.record({ name: fc.option(fc.constantFrom('transfer', 'deposit', 'Deposit', ''), { nil: undefined }) }),
+      {
+        nil: undefined,
+      },
+    ),
     amount: fc.option(fc.oneof(fc.integer(), fc.string()), { nil: undefined }),
   },
   { requiredKeys: ['id'] },
@@ -35,7 +38,8 @@ describe('the sent and received split, for any list', () => {
     fc.assert(
       fc.property(fc.array(transfer, { maxLength: 12 }), fc.option(id, { nil: undefined }), (list, userId) => {
         const { sent, received } = splitTransfers(list, userId);
-        const fromCustomer = (item: TransferRecord) => userId != null && item.from_user_id != null && String(item.from_user_id) === String(userId);
+        const fromCustomer = (item: TransferRecord) =>
+          userId != null && item.from_user_id != null && String(item.from_user_id) === String(userId);
         expect(sent.every(fromCustomer)).toBe(true);
         expect(received.some(fromCustomer)).toBe(false);
       }),

@@ -159,7 +159,14 @@ describe('transfer cards and the split', () => {
   });
 
   test.each([
-    [[{ id: 4, name: 'deposit' }, { id: 5, name: 'transfer' }, { id: 6, name: 'transfer' }], 5],
+    [
+      [
+        { id: 4, name: 'deposit' },
+        { id: 5, name: 'transfer' },
+        { id: 6, name: 'transfer' },
+      ],
+      5,
+    ],
     [[{ id: 4, name: 'deposit' }], ''],
     [[], ''],
   ])('titles %j ask for title id %p', (titles, id) => {

@@ -135,8 +135,7 @@ export function transferTitleId(titles: readonly TransactionTitleInfo[]): Identi
   return titles.find((title) => title.name === 'transfer')?.id ?? '';
 }
 
-const sameId = (a: Identifier | null | undefined, b: Identifier | null | undefined) =>
-  a != null && b != null && String(a) === String(b);
+const sameId = (a: Identifier | null | undefined, b: Identifier | null | undefined) => a != null && b != null && String(a) === String(b);
 
 /**
  * Sent and received transfers of the customer `userId`, each in the order received. Deposits are

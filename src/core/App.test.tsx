@@ -101,7 +101,6 @@ describe('the session restore', () => {
     expect(store.getState().auth).toEqual({ token: 'tok', userId: 1, didTryAutoLogIn: true });
   });
 
-
   test('a damaged saved session ends the start screen signed out', async () => {
     settings({});
     secureStoreMock.items.set('userData', '{"token":');

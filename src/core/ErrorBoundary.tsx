@@ -38,7 +38,11 @@ export class ErrorBoundary extends Component<Props, State> {
         </View>
       );
     }
-    return <View key={this.state.attempt} style={styles.fill}>{this.props.children}</View>;
+    return (
+      <View key={this.state.attempt} style={styles.fill}>
+        {this.props.children}
+      </View>
+    );
   }
 }
 

@@ -26,16 +26,13 @@ html[${MYANMAR_FONT_ATTRIBUTE}] [${UNICODE_MYANMAR_ATTRIBUTE}] * { font-family: 
 export function installMyanmarFont(): void {
   if (typeof document === 'undefined') return;
   if (document.getElementById('zuv-myanmar-font')) return;
-  const unicodeUri = Asset.fromModule(
-    require('@expo-google-fonts/noto-sans-myanmar/400Regular/NotoSansMyanmar_400Regular.ttf'),
-  ).uri;
+  const unicodeUri = Asset.fromModule(require('@expo-google-fonts/noto-sans-myanmar/400Regular/NotoSansMyanmar_400Regular.ttf')).uri;
   const zawgyiUri = Asset.fromModule(require('../../assets/fonts/ZawgyiOne2008.ttf')).uri;
   const style = document.createElement('style');
   style.id = 'zuv-myanmar-font';
   style.textContent = fontRules(unicodeUri, zawgyiUri);
   document.head.appendChild(style);
-  const follow = (language: string) =>
-    document.documentElement.setAttribute(MYANMAR_FONT_ATTRIBUTE, myanmarFontOf(language));
+  const follow = (language: string) => document.documentElement.setAttribute(MYANMAR_FONT_ATTRIBUTE, myanmarFontOf(language));
   follow(currentLanguage());
   i18next.on('languageChanged', follow);
 }

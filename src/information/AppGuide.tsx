@@ -40,13 +40,7 @@ export function AppGuide() {
       {loading ? (
         <Spinner fill />
       ) : (
-        <FlashList
-          data={cells}
-          numColumns={2}
-          renderItem={renderCell}
-          keyExtractor={keyOf}
-          contentContainerStyle={styles.grid}
-        />
+        <FlashList data={cells} numColumns={2} renderItem={renderCell} keyExtractor={keyOf} contentContainerStyle={styles.grid} />
       )}
     </MainBackground>
   );

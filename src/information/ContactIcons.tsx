@@ -20,7 +20,10 @@ export function FacebookLogo({ size = 28 }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} fill="#1877F2" />
-      <Path d="M13.2 21.9v-7h2.4l.4-2.8h-2.8v-1.8c0-.8.3-1.4 1.4-1.4h1.5V6.4c-.3 0-1.2-.1-2.2-.1-2.2 0-3.6 1.3-3.6 3.7v2.1H7.9v2.8h2.4v7z" fill="#FFF" />
+      <Path
+        d="M13.2 21.9v-7h2.4l.4-2.8h-2.8v-1.8c0-.8.3-1.4 1.4-1.4h1.5V6.4c-.3 0-1.2-.1-2.2-.1-2.2 0-3.6 1.3-3.6 3.7v2.1H7.9v2.8h2.4v7z"
+        fill="#FFF"
+      />
     </Svg>
   );
 }
@@ -30,10 +33,7 @@ export function CallLogo({ size = 28 }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={2} y={2} width={20} height={20} rx={6} fill={'#1FA855'} />
-      <Path
-        d="M8 6.5h2l1 2.8-1.4 1a7.4 7.4 0 0 0 4.6 4.6l1-1.4 2.8 1v2a1 1 0 0 1-1 1c-5.5 0-10-4.5-10-10a1 1 0 0 1 1-1z"
-        fill="#FFF"
-      />
+      <Path d="M8 6.5h2l1 2.8-1.4 1a7.4 7.4 0 0 0 4.6 4.6l1-1.4 2.8 1v2a1 1 0 0 1-1 1c-5.5 0-10-4.5-10-10a1 1 0 0 1 1-1z" fill="#FFF" />
     </Svg>
   );
 }

@@ -70,7 +70,11 @@ test('leaving within 1500 ms cancels the waiting timer, and the late answer chan
 
 test.each([
   ['a guide without streaming_url', success({ id: 5, title: 'Coming soon' }), 'Coming soon'],
-  ['a guide whose address holds no plain id', success({ id: 6, title: 'Odd', streaming_url: "https://www.youtube.com/watch?v=a'b" }), 'Odd'],
+  [
+    'a guide whose address holds no plain id',
+    success({ id: 6, title: 'Odd', streaming_url: "https://www.youtube.com/watch?v=a'b" }),
+    'Odd',
+  ],
   ['a failed request', { networkError: 'Network request failed' }, ''],
   ['an unknown guide', { status: 404, json: { status: 'error', message: 'This guide does not exist.' } }, ''],
 ])('%s gives the player no video id', async (_case, answer, title) => {

@@ -45,7 +45,10 @@ test.each([
 });
 
 test('an answer with errors shows its message in a system alert and still shows its list', async () => {
-  scriptFetch().on('GET', MESSAGES_PATH, { status: 422, json: { message: 'Bad limit', errors: { limit: ['too big'] }, data: announcements.slice(1) } });
+  scriptFetch().on('GET', MESSAGES_PATH, {
+    status: 422,
+    json: { message: 'Bad limit', errors: { limit: ['too big'] }, data: announcements.slice(1) },
+  });
   renderScreen(MessagePage, { name: 'MessagePage' });
 
   expect(await screen.findByText('Welcome to ZUV Game Shop')).toBeTruthy();

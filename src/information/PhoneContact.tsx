@@ -53,8 +53,7 @@ export function PhoneContact() {
     if (addresses.call !== null) Linking.openURL(addresses.call).catch(() => undefined);
   };
   const handleFbLink = () => openAfterAsking(addresses.shopPage, t('do_not_know_open_url') + ShopPageUrl);
-  const handleFbCSLink = () =>
-    openAfterAsking(addresses.customerServicePage, t('do_not_know_open_url') + CustomerServicePageUrl);
+  const handleFbCSLink = () => openAfterAsking(addresses.customerServicePage, t('do_not_know_open_url') + CustomerServicePageUrl);
 
   return (
     <MainBackground>

@@ -4,12 +4,13 @@ import { lazyScreen } from './lazyScreen';
 import type { AuthParams } from './types';
 import { usePortraitLock } from './usePortraitLock';
 
-
 const Auth = lazyScreen(() => import('../signin/Auth').then((module) => module.Auth));
 const ForgetPassOtpsMail = lazyScreen(() => import('../signin/ForgetPassOtpsMail').then((module) => module.ForgetPassOtpsMail));
 const ForgetPassOtpsPhone = lazyScreen(() => import('../signin/ForgetPassOtpsPhone').then((module) => module.ForgetPassOtpsPhone));
 const ForgetPassRegisterMail = lazyScreen(() => import('../signin/ForgetPassRegisterMail').then((module) => module.ForgetPassRegisterMail));
-const ForgetPassRegisterPhone = lazyScreen(() => import('../signin/ForgetPassRegisterPhone').then((module) => module.ForgetPassRegisterPhone));
+const ForgetPassRegisterPhone = lazyScreen(() =>
+  import('../signin/ForgetPassRegisterPhone').then((module) => module.ForgetPassRegisterPhone),
+);
 const OtpsMail = lazyScreen(() => import('../signin/OtpsMail').then((module) => module.OtpsMail));
 const OtpsPhone = lazyScreen(() => import('../signin/OtpsPhone').then((module) => module.OtpsPhone));
 const RegisterMail = lazyScreen(() => import('../signin/RegisterMail').then((module) => module.RegisterMail));

@@ -43,9 +43,7 @@ function tabPartsFor(label: string, icon: IconName): TabParts {
           {label}
         </Text>
       ),
-      tabBarIcon: ({ focused }) => (
-        <Icon name={icon} size={focused ? 28 : 22} color={focused ? Colors.orange : Colors.white} />
-      ),
+      tabBarIcon: ({ focused }) => <Icon name={icon} size={focused ? 28 : 22} color={focused ? Colors.orange : Colors.white} />,
     };
     tabParts.set(key, parts);
   }

@@ -13,7 +13,6 @@ import { useCatalogue } from '../core/i18n';
 import { HomePageScreen } from '../store/HomePageScreen';
 import { nameForRegion } from '../store/orderRules';
 
-
 const MlBuyerMM = lazyScreen(() => import('../store/MlBuyerMM').then((module) => module.MlBuyerMM));
 const ThankqScreen = lazyScreen(() => import('../store/ThankqScreen').then((module) => module.ThankqScreen));
 const Stack = createNativeStackNavigator<BuyerParams>();

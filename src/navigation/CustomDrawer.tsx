@@ -47,12 +47,7 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
       <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
         <Image source={Pictures.logo} style={styles.logo} accessibilityIgnoresInvertColors accessible={false} />
         <DrawerItems {...props} />
-        <Pressable
-          style={styles.languages}
-          onPress={openLanguages}
-          accessibilityRole="button"
-          accessibilityLabel={t('Languages')}
-        >
+        <Pressable style={styles.languages} onPress={openLanguages} accessibilityRole="button" accessibilityLabel={t('Languages')}>
           <Icon name="globe" color={Colors.white} />
           <Text style={styles.languagesText}>{t('Languages')}</Text>
         </Pressable>

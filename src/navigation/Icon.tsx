@@ -2,20 +2,7 @@ import { memo } from 'react';
 import Svg, { Circle, Ellipse, Line, Path, Rect } from 'react-native-svg';
 
 export type IconName =
-  | 'home'
-  | 'wallet'
-  | 'chat'
-  | 'phone'
-  | 'person'
-  | 'menu'
-  | 'globe'
-  | 'robot'
-  | 'eye'
-  | 'eyeOff'
-  | 'copy'
-  | 'close'
-  | 'mail'
-  | 'lock';
+  'home' | 'wallet' | 'chat' | 'phone' | 'person' | 'menu' | 'globe' | 'robot' | 'eye' | 'eyeOff' | 'copy' | 'close' | 'mail' | 'lock';
 
 type Props = { name: IconName; size?: number; color?: string };
 

@@ -6,7 +6,6 @@ import { largeBoldTitle, transparentHeader, useTitleStyle, whiteTitle } from './
 import type { AccountParams } from './types';
 import { useCatalogue } from '../core/i18n';
 
-
 const ChangePassword = lazyScreen(() => import('../account/ChangePassword').then((module) => module.ChangePassword));
 const OrderHistory = lazyScreen(() => import('../account/OrderHistory').then((module) => module.OrderHistory));
 const PaymentHistory = lazyScreen(() => import('../account/PaymentHistory').then((module) => module.PaymentHistory));

@@ -6,7 +6,6 @@ import { barHeader, useTitleStyle, whiteTitle } from './stackOptions';
 import type { MainParams } from './types';
 import { useCatalogue } from '../core/i18n';
 
-
 const GuideVideo = lazyScreen(() => import('../information/GuideVideo').then((module) => module.GuideVideo));
 const Stack = createNativeStackNavigator<MainParams>();
 

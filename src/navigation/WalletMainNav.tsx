@@ -6,7 +6,6 @@ import { largeBoldTitle, transparentHeader, useTitleStyle, whiteTitle } from './
 import type { WalletParams } from './types';
 import { useCatalogue } from '../core/i18n';
 
-
 const MoneyPage = lazyScreen(() => import('../wallet/MoneyPage').then((module) => module.MoneyPage));
 const MoneyTransferWall = lazyScreen(() => import('../wallet/MoneyTransferWall').then((module) => module.MoneyTransferWall));
 const TopUpWallet = lazyScreen(() => import('../wallet/TopUpWallet').then((module) => module.TopUpWallet));

@@ -59,18 +59,21 @@ async function signIn() {
 }
 
 describe('the tab bar', () => {
-  test.each(['Wallet', 'Account'])('signed out, the %s tab shows the login screen without the bar; back returns Home with it', async (name) => {
-    shop();
-    await openApp();
-    expect(barShown()).toBe(true);
-    fireEvent.press(tab(name));
-    expect(await screen.findByRole('button', { name: 'Login Account' })).toBeOnTheScreen();
-    expect(barShown()).toBe(false);
-    pressBack();
-    expect(await screen.findByRole('button', { name: 'PUBG Mobile Myanmar' })).toBeOnTheScreen();
-    expect(barShown()).toBe(true);
-    expect(exitQuestion()).toBeNull();
-  });
+  test.each(['Wallet', 'Account'])(
+    'signed out, the %s tab shows the login screen without the bar; back returns Home with it',
+    async (name) => {
+      shop();
+      await openApp();
+      expect(barShown()).toBe(true);
+      fireEvent.press(tab(name));
+      expect(await screen.findByRole('button', { name: 'Login Account' })).toBeOnTheScreen();
+      expect(barShown()).toBe(false);
+      pressBack();
+      expect(await screen.findByRole('button', { name: 'PUBG Mobile Myanmar' })).toBeOnTheScreen();
+      expect(barShown()).toBe(true);
+      expect(exitQuestion()).toBeNull();
+    },
+  );
 
   test('a purchase hides the bar all the way through sign-in and confirmation; home shows it again', async () => {
     shop();
@@ -141,7 +144,7 @@ describe('the back button', () => {
 });
 
 describe('a session ended and begun again', () => {
-  test("an unauthenticated answer to a request sent with the older token leaves the newer session signed in", async () => {
+  test('an unauthenticated answer to a request sent with the older token leaves the newer session signed in', async () => {
     secureStoreMock.items.set('userData', JSON.stringify({ token: 'old', userId: 1 }));
     const server = shop()
       .on('POST', '/api/logout', { json: {} })

@@ -58,16 +58,26 @@ describe('signing in', () => {
     const { store } = renderSigninScreen(Auth, 'Auth');
     fill('0912345678', '12');
     fireEvent.press(loginButton());
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('The given data was invalid.', 'The password must be 6 digits.', [{ text: 'OK' }]));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('The given data was invalid.', 'The password must be 6 digits.', [{ text: 'OK' }]),
+    );
     expect(await screen.findByRole('button', { name: 'Login Account' })).toBeTruthy();
     expect(store.getState().auth.token).toBeNull();
   });
 
   test.each([
-    ['a wrong password shows the server text', { status: 401, json: { status: 'error', message: 'The phone number, e-mail or password is incorrect.' } }, 'The phone number, e-mail or password is incorrect.'],
+    [
+      'a wrong password shows the server text',
+      { status: 401, json: { status: 'error', message: 'The phone number, e-mail or password is incorrect.' } },
+      'The phone number, e-mail or password is incorrect.',
+    ],
     ['no network shows what went wrong', { networkError: 'Network request failed' }, 'Network request failed'],
     ['an answer that is not JSON says so', { text: '<html>' }, /not valid JSON/],
-    ['a success without a session shows the password text', { json: { status: 'success', message: 'ok' } }, 'Password must be at least 6 digits long!'],
+    [
+      'a success without a session shows the password text',
+      { json: { status: 'success', message: 'ok' } },
+      'Password must be at least 6 digits long!',
+    ],
   ])('%s in the alert', async (_name, answer, text) => {
     scriptFetch().on('POST', '/api/login', answer);
     renderSigninScreen(Auth, 'Auth');

@@ -39,7 +39,7 @@ export function CodeBoxes({ boxes, onChange, onSubmit, label }: Props) {
       {boxes.map((box, index) => (
         <TextInput
           // The boxes never change place, so their position is their identity.
-           
+
           key={index}
           ref={(input) => {
             inputs.current[index] = input;

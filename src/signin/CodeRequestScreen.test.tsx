@@ -59,7 +59,11 @@ describe('asking for a code', () => {
     await passSeconds(0);
     expect(showToast).toHaveBeenCalledWith('A verification code was sent to your phone.');
     expect(server.requests[0]).toEqual(
-      expect.objectContaining({ path: '/api/send-phone-otp', body: { phone: '0912345678' }, headers: { 'Content-Type': 'application/json' } }),
+      expect.objectContaining({
+        path: '/api/send-phone-otp',
+        body: { phone: '0912345678' },
+        headers: { 'Content-Type': 'application/json' },
+      }),
     );
     await passSeconds(179);
     expect(screen.getByText('1 s')).toBeTruthy();
@@ -69,7 +73,10 @@ describe('asking for a code', () => {
   });
 
   test('an address typed and deleted is sent empty, and the server text shows in the alert', async () => {
-    const server = scriptFetch().on('POST', '/api/send-email-otp', { status: 422, json: { status: 'error', message: 'Enter a valid e-mail address.' } });
+    const server = scriptFetch().on('POST', '/api/send-email-otp', {
+      status: 422,
+      json: { status: 'error', message: 'Enter a valid e-mail address.' },
+    });
     renderSigninScreen(OtpsMail, 'OtpsMail');
     typeAddress('Enter your mail..', 'k');
     typeAddress('Enter your mail..', '');

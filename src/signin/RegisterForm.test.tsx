@@ -20,7 +20,9 @@ const register = () => fireEvent.press(screen.getByRole('button', { name: 'Regis
 test('the address and the code are shown read-only', () => {
   scriptFetch();
   renderSigninScreen(RegisterPhone, 'RegisterPhone', PHONE_PARAMS);
-  expect(screen.getByLabelText('Please enter phone number').props).toEqual(expect.objectContaining({ value: '0912345678', editable: false }));
+  expect(screen.getByLabelText('Please enter phone number').props).toEqual(
+    expect.objectContaining({ value: '0912345678', editable: false }),
+  );
   expect(screen.getByLabelText('Please enter OTP code').props).toEqual(expect.objectContaining({ value: '482913', editable: false }));
 });
 
@@ -53,7 +55,10 @@ test('a registration by phone is sent once, untrimmed, and signs the new custome
 });
 
 test('an e-mail never typed is sent as null to the e-mail registration', async () => {
-  const server = scriptFetch().on('POST', '/api/register-email', { status: 422, json: { status: 'error', message: 'Ask for a code first.' } });
+  const server = scriptFetch().on('POST', '/api/register-email', {
+    status: 422,
+    json: { status: 'error', message: 'Ask for a code first.' },
+  });
   renderSigninScreen(RegisterMail, 'RegisterMail', { joinStringOtp: '111111', userEmail: null });
   expect(screen.getByLabelText('Enter your mail..').props.value).toBe('');
   fill('Mya', '123456');

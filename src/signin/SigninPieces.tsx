@@ -33,7 +33,14 @@ export function SigninScreen({ children }: { children: ReactNode }) {
 export function SigninLogo() {
   return (
     <View style={styles.logoCircle}>
-      <Image source={Pictures.logo} style={styles.logo} contentFit="cover" cachePolicy="memory-disk" accessible={false} accessibilityLabel="" />
+      <Image
+        source={Pictures.logo}
+        style={styles.logo}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        accessible={false}
+        accessibilityLabel=""
+      />
     </View>
   );
 }

@@ -1,17 +1,9 @@
 import type { AddressKind } from './signinRules';
-import {
-  Forget_Password_Register_Mail,
-  Forget_Password_Register_Phone,
-  Mail_SENT_OTP,
-  PHONE_SENT_OTP,
-} from '../core/server/endpoints';
+import { Forget_Password_Register_Mail, Forget_Password_Register_Phone, Mail_SENT_OTP, PHONE_SENT_OTP } from '../core/server/endpoints';
 import { messageOf } from '../core/server/envelope';
 import { plainRequest } from '../core/server/request';
 
-export type CodeAnswer =
-  | { kind: 'sent'; message: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; description: string };
+export type CodeAnswer = { kind: 'sent'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed'; description: string };
 
 /** Asks the server to send a one-time code; only the number 200 in `code` means it was sent. */
 export async function requestCode(kind: AddressKind, address: string): Promise<CodeAnswer> {

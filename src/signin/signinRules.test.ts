@@ -1,12 +1,4 @@
-import {
-  enterIntoBoxes,
-  loginCheck,
-  recoveryCheck,
-  regexEmail,
-  regexPhone,
-  registrationCheck,
-  remainingSeconds,
-} from './signinRules';
+import { enterIntoBoxes, loginCheck, recoveryCheck, regexEmail, regexPhone, registrationCheck, remainingSeconds } from './signinRules';
 
 describe('the identifier patterns', () => {
   test.each([
@@ -80,9 +72,7 @@ describe('the registration checks', () => {
     [{ name: '   ' }, 'Please enter your name'],
     [{ name: '', password: '' }, 'Please enter your name'],
     [{ password: '' }, 'Please enter your password'],
-  ])('%p is refused with %p', (change, key) =>
-    expect(registrationCheck('phone', { ...fields, ...change })).toEqual({ ok: false, key }),
-  );
+  ])('%p is refused with %p', (change, key) => expect(registrationCheck('phone', { ...fields, ...change })).toEqual({ ok: false, key }));
 
   test('the name is sent untrimmed, the fields in order, a never-typed address as null', () => {
     expect(registrationCheck('phone', fields)).toEqual({
@@ -131,9 +121,7 @@ describe('typing into the code boxes', () => {
     ['a pasted code with blanks fills every box', empty, 0, ' 123 456 ', ['1', '2', '3', '4', '5', '6'], 5],
     ['a pasted code that is too long is cut at box 6', empty, 3, '98765', ['', '', '', '9', '8', '7'], 5],
     ['a pasted part of a code moves on after it', empty, 0, '12', ['1', '2', '', '', '', ''], 2],
-  ])('%s', (_name, boxes, index, text, expected, focus) =>
-    expect(enterIntoBoxes(boxes, index, text)).toEqual({ boxes: expected, focus }),
-  );
+  ])('%s', (_name, boxes, index, text, expected, focus) => expect(enterIntoBoxes(boxes, index, text)).toEqual({ boxes: expected, focus }));
 });
 
 describe('the countdown read from the clock', () => {

@@ -43,10 +43,7 @@ export function registrationCheck(
 }
 
 /** The new-password checks in order; blanks alone count as an address. */
-export function recoveryCheck(
-  kind: AddressKind,
-  fields: { code: string; address: string; password: string; confirmation: string },
-): Check {
+export function recoveryCheck(kind: AddressKind, fields: { code: string; address: string; password: string; confirmation: string }): Check {
   if (fields.address === '') return refuse(kind === 'phone' ? 'Please enter phone number' : 'placeholder_enter_email');
   if (fields.password === '') return refuse('Please enter your password');
   if (fields.confirmation === '') return refuse('Please enter confirm password');

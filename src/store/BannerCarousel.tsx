@@ -20,10 +20,7 @@ export function BannerCarousel({ banners, width, height }: Props) {
   const focused = useIsFocused();
   const active = useAppActive();
 
-  const renderBanner = useCallback<CarouselRenderItem<Banner>>(
-    ({ item }) => <RemotePicture uri={item.image} style={styles.page} />,
-    [],
-  );
+  const renderBanner = useCallback<CarouselRenderItem<Banner>>(({ item }) => <RemotePicture uri={item.image} style={styles.page} />, []);
 
   return (
     <View style={{ width, height }} accessibilityRole="image" accessibilityLabel="Banners">
@@ -39,13 +36,7 @@ export function BannerCarousel({ banners, width, height }: Props) {
             autoplayInterval={TURN_MS}
             progress={progress}
           />
-          <Pagination
-            count={banners.length}
-            progress={progress}
-            containerStyle={styles.dots}
-            dotStyle={dot}
-            activeDotStyle={activeDot}
-          />
+          <Pagination count={banners.length} progress={progress} containerStyle={styles.dots} dotStyle={dot} activeDotStyle={activeDot} />
         </>
       ) : null}
     </View>

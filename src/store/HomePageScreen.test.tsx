@@ -40,7 +40,9 @@ const pressBack = () => act(() => void [...backHandlers].reverse().some((handler
 
 function openHome(settings: object | null = { ...SETTINGS, version: '1.0.9' }) {
   const server = scriptFetch()
-    .on('GET', '/api/banner-images', { json: { data: [{ image: 'https://shop.example/b1.png' }, { image: 'https://shop.example/b2.png' }] } })
+    .on('GET', '/api/banner-images', {
+      json: { data: [{ image: 'https://shop.example/b1.png' }, { image: 'https://shop.example/b2.png' }] },
+    })
     .on('GET', '/api/games', { json: { status: 'success', data: GAMES } })
     .on('GET', '/api/setting', settings ? { json: { data: settings } } : { networkError: 'Network request failed' });
   const utils = renderScreen(HomePageScreen, { name: 'HomePageScreen', otherRoutes: ['MlBuyerMM'] });
@@ -72,9 +74,7 @@ describe('the home screen', () => {
     fireEvent.press(screen.getByText('Free Fire Thai'));
     expect(screen.queryByText(/route:MlBuyerMM/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Free Fire Thai' }));
-    expect(
-      await screen.findByText('route:MlBuyerMM {"gameId":3,"gameName":"Free Fire","regionId":2,"regionName":"Thai"}'),
-    ).toBeTruthy();
+    expect(await screen.findByText('route:MlBuyerMM {"gameId":3,"gameName":"Free Fire","regionId":2,"regionName":"Thai"}')).toBeTruthy();
   });
 
   test('the back button asks before leaving the app: Cancel keeps the customer in, Yes leaves', async () => {

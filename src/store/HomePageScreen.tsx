@@ -87,10 +87,7 @@ export function HomePageScreen({ navigation }: Props) {
   // A few dozen cards at most: a plain grid draws at once, where a virtualised list measured the screen first.
   const cells = useMemo(() => gridCellsOf(cards), [cards]);
   // Every card has the same size, worked out once for the window's width.
-  const sizes = useMemo(
-    () => ({ cell: { width: cellWidth }, picture: { height: cellWidth } }),
-    [cellWidth],
-  );
+  const sizes = useMemo(() => ({ cell: { width: cellWidth }, picture: { height: cellWidth } }), [cellWidth]);
 
   // A shop sells a few dozen games at most: a plain two-column grid draws them in one pass, where
   // a virtualised list would first measure the screen and draw the cards a frame later.
@@ -106,7 +103,11 @@ export function HomePageScreen({ navigation }: Props) {
         ) : (
           <View style={styles.grid}>
             {cells.map((cell) =>
-              isFiller(cell) ? <View key={cell.key} style={sizes.cell} /> : <GameTile key={cell.key} card={cell} sizes={sizes} onOpen={openCard} />,
+              isFiller(cell) ? (
+                <View key={cell.key} style={sizes.cell} />
+              ) : (
+                <GameTile key={cell.key} card={cell} sizes={sizes} onOpen={openCard} />
+              ),
             )}
           </View>
         )}

@@ -6,7 +6,18 @@ import { Provider } from 'react-redux';
 
 import { MlBuyerMM } from './MlBuyerMM';
 import { storeWith, renderScreen } from '../../test/render';
-import { ML_ROUTE, MOBILE_LEGENDS, ORDERS, orderSaved, PUBG, PUBG_ROUTE, ROLE_QUERY, SETTINGS, shopWith, TOKEN } from '../../test/storeFixtures';
+import {
+  ML_ROUTE,
+  MOBILE_LEGENDS,
+  ORDERS,
+  orderSaved,
+  PUBG,
+  PUBG_ROUTE,
+  ROLE_QUERY,
+  SETTINGS,
+  shopWith,
+  TOKEN,
+} from '../../test/storeFixtures';
 import type { BuyerParams } from '../navigation/types';
 
 const signedIn = () => storeWith({ token: TOKEN, userId: 1 });
@@ -26,7 +37,10 @@ async function openGameAboveHome(route: typeof ML_ROUTE, store = signedIn()) {
   const navigation = createNavigationContainerRef<Routes>();
   render(
     <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'HomePageScreen' }, { name: 'MlBuyerMM', params: route }] }}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 1, routes: [{ name: 'HomePageScreen' }, { name: 'MlBuyerMM', params: route }] }}
+      >
         <Stack.Navigator>
           <Stack.Screen name="HomePageScreen" component={RouteName} />
           <Stack.Screen name="MlBuyerMM" component={MlBuyerMM} />
@@ -115,7 +129,11 @@ describe('a game without an account check', () => {
 
   test.each([
     ['an accepted order opens no confirmation', { json: orderSaved() }, TOKEN],
-    ['a rejected token still ends the session', { status: 401, json: { status: 'error', code: 401, message: 'Unauthenticated access' } }, null],
+    [
+      'a rejected token still ends the session',
+      { status: 401, json: { status: 'error', code: 401, message: 'Unauthenticated access' } },
+      null,
+    ],
   ])('answered after the customer went back home, %s', async (_case, answer, token) => {
     const server = shopWith(2, 1, PUBG).on('POST', '/api/logout', { json: { status: 'success' } });
     const held = server.hold('POST', ORDERS, answer);
@@ -151,7 +169,7 @@ describe('a game without an account check', () => {
     expect(server.to('POST', ORDERS)).toHaveLength(1);
   });
 
-  test('a refusal shows the shop\'s message and keeps the form for another try', async () => {
+  test("a refusal shows the shop's message and keeps the form for another try", async () => {
     const server = shopWith(2, 1, PUBG).on('POST', ORDERS, { status: 422, json: { status: 'error', message: 'Not enough balance' } });
     await openGame(PUBG_ROUTE);
     typeIds('5123456789');
@@ -175,7 +193,7 @@ describe('a game without an account check', () => {
     expect(screen.getByRole('button', { name: /MMK-4500/ }).props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  test('an unauthenticated answer shows the shop\'s message, ends the session and then leads to the login screen', async () => {
+  test("an unauthenticated answer shows the shop's message, ends the session and then leads to the login screen", async () => {
     const server = shopWith(2, 1, PUBG).on('POST', ORDERS, {
       status: 401,
       json: { status: 'error', code: 401, message: 'Unauthenticated access' },
@@ -212,7 +230,7 @@ describe('a game without an account check', () => {
 describe('a Mobile Legends game, whose account the shop checks', () => {
   const known = { status: 200, username: 'ShadowKnight', region: 'Myanmar' };
 
-  test('the player\'s name from the check enables Buy, and the order carries both IDs', async () => {
+  test("the player's name from the check enables Buy, and the order carries both IDs", async () => {
     const server = shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: known }).on('POST', ORDERS, { json: orderSaved() });
     await openGame(ML_ROUTE);
     typeIds('12345678', '1234');
@@ -227,7 +245,11 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
   });
 
   test.each([
-    ['a player of another region', { status: 200, username: 'LunaStar', region: 'Thai', message: 'This account is in Thai' }, 'This account is in Thai'],
+    [
+      'a player of another region',
+      { status: 200, username: 'LunaStar', region: 'Thai', message: 'This account is in Thai' },
+      'This account is in Thai',
+    ],
     ['an unknown player', { status: 404, message: 'Player not found' }, "User doesn't exist"],
   ])('%s keeps Buy disabled with its message', async (_, answer, text) => {
     shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: answer });

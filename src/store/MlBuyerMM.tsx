@@ -1,15 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CheckOutcome, GameDetail, PackageRecord, PendingOrder } from './orderRules';
 import {
@@ -71,7 +63,13 @@ export function MlBuyerMM({ navigation, route }: Props) {
   const [selected, setSelected] = useState<PackageRecord['id'] | null>(null);
   // The message line and whether Buy may be pressed; only the latest account check since the form
   // was last emptied may set them, and its loading flag is the "Checking ID..." line.
-  const { data: checked, setData: setChecked, loading: checking, ask: askCheck, drop: dropCheck } = useLatestAnswer<CheckOutcome>(NOT_CHECKED);
+  const {
+    data: checked,
+    setData: setChecked,
+    loading: checking,
+    ask: askCheck,
+    drop: dropCheck,
+  } = useLatestAnswer<CheckOutcome>(NOT_CHECKED);
   const { accepted, message } = checked;
   const [busy, setBusy] = useState(false);
   const [helpShown, setHelpShown] = useState(false);
@@ -174,7 +172,9 @@ export function MlBuyerMM({ navigation, route }: Props) {
     <MainBackground>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <RemotePicture uri={game.thumbnail} style={{ width, height: Math.round(width * 0.5) }} contentFit="cover" />
-        <Text style={styles.heading} accessibilityRole="header">{nameForRegion(game.name ?? '', regionName)}</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {nameForRegion(game.name ?? '', regionName)}
+        </Text>
 
         <View style={styles.idRow}>
           <TextInput
@@ -307,7 +307,15 @@ function HelpPanel({ visible, picture, onClose }: HelpProps) {
 
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
-  heading: { color: Colors.white, fontSize: 18, lineHeight: 28, fontWeight: 'bold', textAlign: 'center', marginTop: 12, marginHorizontal: 16 },
+  heading: {
+    color: Colors.white,
+    fontSize: 18,
+    lineHeight: 28,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 12,
+    marginHorizontal: 16,
+  },
   idRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12, marginHorizontal: 16 },
   // The inputs share the row's width; left to their own width the web pushes the help button out.
   input: {

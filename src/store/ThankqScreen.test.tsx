@@ -29,7 +29,7 @@ function openConfirmation(game: unknown) {
 }
 
 describe('the confirmation', () => {
-  test('sums the order up from the shop\'s answer', () => {
+  test("sums the order up from the shop's answer", () => {
     openConfirmation(orderSaved());
     expect(screen.getByText(': Diamond x 86')).toBeTruthy();
     expect(screen.getByText(': 12345678 (1234)')).toBeTruthy();

@@ -51,9 +51,7 @@ export function ThankqScreen({ navigation, route }: Props) {
             </Pressable>
           </View>
 
-          <Text style={styles.closing}>
-            {`ဝယ်ယူထားသည့် ${unit} ပမာဏကို သင့်အကောင့်အတွင်းသို့ မကြာခင် ဖြည့်သွင်းပေးသွားမည်ဖြစ်ပြီး ထည့်သွင်းပြီးပါက sms ပို့ပေးပါမည်`}
-          </Text>
+          <Text style={styles.closing}>{`ဝယ်ယူထားသည့် ${unit} ပမာဏကို သင့်အကောင့်အတွင်းသို့ မကြာခင် ဖြည့်သွင်းပေးသွားမည်ဖြစ်ပြီး ထည့်သွင်းပြီးပါက sms ပို့ပေးပါမည်`}</Text>
         </ScrollView>
       </UnicodeMyanmar>
     </MainBackground>

@@ -2,7 +2,10 @@ import fc from 'fast-check';
 
 import { gameCardsOf, gridCellsOf, isFiller, isUpdateNeeded } from './homeRules';
 
-const region = fc.oneof(fc.constant(null), fc.record({ id: fc.integer({ min: 1, max: 50 }), country_name: fc.oneof(fc.string(), fc.constant(null)) }, { requiredKeys: [] }));
+const region = fc.oneof(
+  fc.constant(null),
+  fc.record({ id: fc.integer({ min: 1, max: 50 }), country_name: fc.oneof(fc.string(), fc.constant(null)) }, { requiredKeys: [] }),
+);
 const game = fc.oneof(
   fc.constant(null),
   fc.record(

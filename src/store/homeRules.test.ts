@@ -60,7 +60,7 @@ describe('the update notice, which cannot be closed once shown', () => {
     ['1.0.0', null, false],
     ['1.0.0', 2, false],
     ['', '9.9.9', false],
-  ])('installed %p against the shop\'s %p shows it: %p', (installed, newest, shown) => {
+  ])("installed %p against the shop's %p shows it: %p", (installed, newest, shown) => {
     expect(isUpdateNeeded(installed, newest)).toBe(shown);
   });
 

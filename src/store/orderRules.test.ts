@@ -84,7 +84,12 @@ describe('the order', () => {
 
   test.each([
     ['3500 in MMK as a unit', diamonds86, 'Diamond', { price: 'MMK-3500', amount: 'Diamond x 86' }],
-    ['a pass', { ...diamonds86, item_name: 'Weekly Pass', category: 'pass', price_amount: '6500' }, 'Diamond', { price: 'MMK-6500', amount: 'Weekly Pass' }],
+    [
+      'a pass',
+      { ...diamonds86, item_name: 'Weekly Pass', category: 'pass', price_amount: '6500' },
+      'Diamond',
+      { price: 'MMK-6500', amount: 'Weekly Pass' },
+    ],
   ])('a package card shows %s', (_, pack, unit, lines) => {
     expect(rules.packageLines(pack, unit)).toEqual(lines);
   });
@@ -106,7 +111,12 @@ describe('the account check', () => {
     ['a known player', { status: 200, username: 'ShadowKnight', region: 'Myanmar' }, true, 'ShadowKnight'],
     ['a status sent as text', { status: '200', username: 'ShadowKnight' }, true, 'ShadowKnight'],
     ['a player without a region', { status: 200, username: 'NoRegionHero' }, true, 'NoRegionHero'],
-    ['a player of another region', { status: 200, username: 'LunaStar', region: 'Thai', message: 'This account is in Thai' }, false, 'This account is in Thai'],
+    [
+      'a player of another region',
+      { status: 200, username: 'LunaStar', region: 'Thai', message: 'This account is in Thai' },
+      false,
+      'This account is in Thai',
+    ],
     ['an unknown player', { status: 404, message: 'Not found' }, false, "User doesn't exist"],
     ['missing IDs', { status: 422 }, false, "User doesn't exist"],
     ['an answer without status', { username: 'ShadowKnight' }, false, "User doesn't exist"],

@@ -33,9 +33,7 @@ export function summaryRows(order: OrderAnswer): SummaryRow[] {
   const userGameId = textOf(order.user_game_id);
   const gameId = unit === 'Diamond' ? `${userGameId} (${textOf(order.zone_id)})` : userGameId;
   const contact =
-    user.phone != null
-      ? { label: 'ဖုန်းနံပါတ်', value: textOf(user.phone) }
-      : { label: 'အီးမေးလ်', value: textOf(user.email), oneLine: true };
+    user.phone != null ? { label: 'ဖုန်းနံပါတ်', value: textOf(user.phone) } : { label: 'အီးမေးလ်', value: textOf(user.email), oneLine: true };
   return [
     { label: 'ဝယ်ယူသည့်ပမာဏ', value: `${unit} x ${textOf(order.item_name)}` },
     { label: 'အမည်', value: textOf(user.name) },

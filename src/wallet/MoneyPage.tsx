@@ -34,7 +34,10 @@ export function MoneyPage({ navigation, route }: Props) {
   const { token, userId } = useSession();
   const { user, loading, getInformation } = useUserInformation();
   const loadAccounts = useCallback(
-    () => paymentAccountService(token, dispatch).then((outcome) => (outcome.kind === 'ok' ? listOf<PaymentAccountInfo>(outcome.data) : undefined)),
+    () =>
+      paymentAccountService(token, dispatch).then((outcome) =>
+        outcome.kind === 'ok' ? listOf<PaymentAccountInfo>(outcome.data) : undefined,
+      ),
     [dispatch, token],
   );
   // Each visit asks again; only the latest visit's answer shows.

@@ -83,8 +83,16 @@ describe('unit transfer', () => {
   });
 
   test.each([
-    ['a wrong password', { status: 422, json: { status: 'error', message: 'The password is not correct.' } }, 'The password is not correct.'],
-    ['an unknown receiver', { json: { status: 'error', message: 'No customer has the account ID ZUV9999.' } }, 'No customer has the account ID ZUV9999.'],
+    [
+      'a wrong password',
+      { status: 422, json: { status: 'error', message: 'The password is not correct.' } },
+      'The password is not correct.',
+    ],
+    [
+      'an unknown receiver',
+      { json: { status: 'error', message: 'No customer has the account ID ZUV9999.' } },
+      'No customer has the account ID ZUV9999.',
+    ],
     ['a token the server no longer accepts', { status: 401, json: { message: 'Unauthenticated access' } }, 'Unauthenticated access'],
     ['no network', { networkError: 'Network request failed' }, 'Network request failed'],
   ])('after %s the alert shows why and the form keeps everything typed', async (_case, answer, text) => {

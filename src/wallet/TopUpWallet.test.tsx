@@ -3,7 +3,17 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { TopUpWallet } from './TopUpWallet';
 import { scriptFetch } from '../../test/fetchMock';
-import { BANK, MOBILE, NO_PROVIDER, partsOf, renderWalletForm, TOKEN, textFieldsOf, withNativeFormData, userWith } from '../../test/walletFixtures';
+import {
+  BANK,
+  MOBILE,
+  NO_PROVIDER,
+  partsOf,
+  renderWalletForm,
+  TOKEN,
+  textFieldsOf,
+  withNativeFormData,
+  userWith,
+} from '../../test/walletFixtures';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launchPicker = ImagePicker.launchImageLibraryAsync as jest.Mock;

@@ -71,7 +71,8 @@ export function TopUpWallet({ navigation, route }: Props) {
     if (accountId === null || receipt === null) return;
     setSending(true);
     const form = await receiptForm(depositFields({ amount, accountId, mobilePayment, transactionNo }), receipt);
-    const outcome = form.kind === 'ready' ? postOutcome(await user_deposit(form.form, token)) : { accepted: false, message: form.description };
+    const outcome =
+      form.kind === 'ready' ? postOutcome(await user_deposit(form.form, token)) : { accepted: false, message: form.description };
     if (!shown.current) return;
     setSending(false);
     // Back to the wallet page below: a plain navigate would push a second one.

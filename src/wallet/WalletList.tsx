@@ -20,7 +20,12 @@ export const WalletList = memo(function WalletList({ wallets, loading = false }:
         const amount = String(wallet.unit_amount ?? '');
         const fontSize = amountFontSize(amount);
         return (
-          <View key={String(wallet.id)} style={styles.card} accessible accessibilityLabel={`${t('Balance')} (${wallet.currency}) ${amount}`}>
+          <View
+            key={String(wallet.id)}
+            style={styles.card}
+            accessible
+            accessibilityLabel={`${t('Balance')} (${wallet.currency}) ${amount}`}
+          >
             <Text style={styles.header} numberOfLines={1}>{`${t('Balance')} (${wallet.currency})`}</Text>
             <Text style={[styles.amount, { fontSize }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
               {amount}

@@ -48,7 +48,11 @@ test.each([
 describe('the checks of a top-up, in order', () => {
   const filled = { accountId: 3, hasPicture: true, amount: '5000', mobilePayment: true, transactionNo: '123456' };
   test.each([
-    ['nothing filled in asks for an account', { accountId: null, hasPicture: false, amount: '', transactionNo: '' }, 'please_select_payment_account'],
+    [
+      'nothing filled in asks for an account',
+      { accountId: null, hasPicture: false, amount: '', transactionNo: '' },
+      'please_select_payment_account',
+    ],
     ['an account without a picture asks for the picture', { hasPicture: false, amount: '' }, 'please_choose_image_file'],
     ['an amount of only blanks asks for the amount', { amount: '   ' }, 'please_enter_amount'],
     ['a mobile payment without a number asks for it', { transactionNo: '' }, 'please_enter_transaction_no'],

@@ -27,7 +27,12 @@ describe('in a browser the receipt goes as the picked bytes', () => {
   test('the picked file itself, after the fields, under its own name', async () => {
     const file = new File([BYTES], 'slip.png', { type: 'image/png' });
     const sent = await receiptOf(await receiptForm(FIELDS, { uri: 'blob:http://app/1', fileName: 'slip.png', type: 'image', file }));
-    expect(sent).toEqual({ names: ['deposit_amount', 'payment_account_id', 'currency', 'payment_ss'], name: 'slip.png', type: 'image/png', bytes: BYTES });
+    expect(sent).toEqual({
+      names: ['deposit_amount', 'payment_account_id', 'currency', 'payment_ss'],
+      name: 'slip.png',
+      type: 'image/png',
+      bytes: BYTES,
+    });
   });
 
   test('a picture known only by its blob address is read back, named and typed by the fallbacks', async () => {

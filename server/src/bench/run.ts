@@ -34,11 +34,22 @@ try {
     server.on('exit', () => reject(new Error('server exited')));
   });
   const login = await fetch(`${base}/api/login`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '0912345678', password: '123456' }),
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: '0912345678', password: '123456' }),
   });
   const token = ((await login.json()) as { data: { n_token: string } }).data.n_token;
   const authed = { authorization: token, 'content-type': 'application/json' };
-  const order = JSON.stringify({ game_id: 1, user_id: userId, user_game_id: '12345678', zone_id: '1234', price: 3500, item_name: '86', currency: 'MMK', region: 'Myanmar' });
+  const order = JSON.stringify({
+    game_id: 1,
+    user_id: userId,
+    user_game_id: '12345678',
+    zone_id: '1234',
+    price: 3500,
+    item_name: '86',
+    currency: 'MMK',
+    region: 'Myanmar',
+  });
 
   const cases: { name: string; path: string; method?: 'POST'; headers?: Record<string, string>; body?: string }[] = [
     { name: 'GET /api/setting', path: '/api/setting' },
@@ -49,7 +60,14 @@ try {
   console.log(`${connections} connections, ${seconds} s each, loopback`);
   const rows = [];
   for (const c of cases) {
-    const result = await autocannon({ url: base + c.path, connections, duration: seconds, method: c.method ?? 'GET', headers: c.headers, body: c.body });
+    const result = await autocannon({
+      url: base + c.path,
+      connections,
+      duration: seconds,
+      method: c.method ?? 'GET',
+      headers: c.headers,
+      body: c.body,
+    });
     rows.push({
       endpoint: c.name,
       'req/s': Math.round(result.requests.average),

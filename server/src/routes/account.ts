@@ -3,12 +3,22 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
-  clearFailures, clearFailuresStartingWith, giveBack, hashPassword, issueToken, lockedFor, oneAtATime, recordFailure, revokeAllTokens,
-  revokeToken, sha256, slowedCheck, takeAttempt, verifyPassword,
+  clearFailures,
+  clearFailuresStartingWith,
+  giveBack,
+  hashPassword,
+  issueToken,
+  lockedFor,
+  oneAtATime,
+  recordFailure,
+  revokeAllTokens,
+  revokeToken,
+  sha256,
+  slowedCheck,
+  takeAttempt,
+  verifyPassword,
 } from '../auth.ts';
-import {
-  bodyRecord, fail, invalid, isEmail, isPassword, isPhone, ok, parseId, PASSWORD_RULE, requireUser, type Ctx,
-} from '../http.ts';
+import { bodyRecord, fail, invalid, isEmail, isPassword, isPhone, ok, parseId, PASSWORD_RULE, requireUser, type Ctx } from '../http.ts';
 import { checkCode, sendCode, type AddressKind } from '../otp.ts';
 import { findUser, findUserByAddress, userInfo, type UserRow } from '../records.ts';
 
@@ -99,7 +109,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!name || name.length > 60) return invalid(reply, 'Enter a name of at most 60 characters.');
     const address = body[kind];
     if (kind === 'phone' ? !isPhone(address) : !isEmail(address)) {
-      return invalid(reply, kind === 'phone' ? 'Ask for a code for a valid phone number first.' : 'Ask for a code for a valid e-mail address first.');
+      return invalid(
+        reply,
+        kind === 'phone' ? 'Ask for a code for a valid phone number first.' : 'Ask for a code for a valid e-mail address first.',
+      );
     }
     if (!isPassword(body.password)) return invalid(reply, 'The given data was invalid.', { password: [PASSWORD_RULE] });
     if (typeof body.verification_code !== 'string' || !/^\d{6}$/.test(body.verification_code)) {
@@ -109,22 +122,38 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const refusal = await checkCode(ctx, kind, address as string, body.verification_code, req.ip);
     if (refusal) return invalid(reply, refusal);
     if (findUserByAddress(db, kind, address as string)) {
-      return fail(reply, 409, kind === 'phone' ? 'This phone number is already registered. Please sign in.' : 'This e-mail address is already registered. Please sign in.');
+      return fail(
+        reply,
+        409,
+        kind === 'phone'
+          ? 'This phone number is already registered. Please sign in.'
+          : 'This e-mail address is already registered. Please sign in.',
+      );
     }
     const passwordHash = await hashPassword(body.password);
     let user: UserRow;
     try {
-      user = db.transaction(() => {
-        const { lastInsertRowid } = db
-          .prepare('INSERT INTO users (name, phone, email, password_hash, user_code, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-          .run(name, kind === 'phone' ? address : null, kind === 'email' ? (address as string).toLowerCase() : null, passwordHash, `pending-${randomUUID()}`, Date.now());
-        const id = Number(lastInsertRowid);
-        db.prepare('UPDATE users SET user_code = ? WHERE id = ?').run(`ZUV${1000 + id}`, id);
-        db.prepare("INSERT INTO wallets (user_id, currency, units) VALUES (?, 'MMK', 0), (?, 'THB', 0)").run(id, id);
-        return findUser(db, id)!;
-      }).immediate();
+      user = db
+        .transaction(() => {
+          const { lastInsertRowid } = db
+            .prepare('INSERT INTO users (name, phone, email, password_hash, user_code, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+            .run(
+              name,
+              kind === 'phone' ? address : null,
+              kind === 'email' ? (address as string).toLowerCase() : null,
+              passwordHash,
+              `pending-${randomUUID()}`,
+              Date.now(),
+            );
+          const id = Number(lastInsertRowid);
+          db.prepare('UPDATE users SET user_code = ? WHERE id = ?').run(`ZUV${1000 + id}`, id);
+          db.prepare("INSERT INTO wallets (user_id, currency, units) VALUES (?, 'MMK', 0), (?, 'THB', 0)").run(id, id);
+          return findUser(db, id)!;
+        })
+        .immediate();
     } catch (error) {
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return fail(reply, 409, 'This account is already registered. Please sign in.');
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+        return fail(reply, 409, 'This account is already registered. Please sign in.');
       throw error;
     }
     return sessionAnswer(reply, ctx, user, 'Your account was created.');
@@ -136,7 +165,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyRecord(req.body);
     const address = typeof body[kind] === 'string' ? (body[kind] as string).trim() : '';
     if (kind === 'phone' ? !isPhone(address) : !isEmail(address)) {
-      return invalid(reply, kind === 'phone' ? 'Enter the phone number that received the code.' : 'Enter the e-mail address that received the code.');
+      return invalid(
+        reply,
+        kind === 'phone' ? 'Enter the phone number that received the code.' : 'Enter the e-mail address that received the code.',
+      );
     }
     if (!isPassword(body.new_password)) return invalid(reply, `The new password must be exactly 6 digits.`);
     if (body.new_password !== body.new_password_confirmation) return invalid(reply, 'The new password and its confirmation differ.');

@@ -16,7 +16,12 @@ export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
     const to = req.query.to ?? '';
     const entry = ctx.inbox.get(addressKey(to.includes('@') ? 'email' : 'phone', to));
     if (!entry) return fail(reply, 404, `No code was sent to ${clip(to, 60) || 'that address'}.`);
-    return ok(reply, { to, code: entry.code, createdAt: new Date(entry.createdAt).toISOString(), expiresAt: new Date(entry.expiresAt).toISOString() });
+    return ok(reply, {
+      to,
+      code: entry.code,
+      createdAt: new Date(entry.createdAt).toISOString(),
+      expiresAt: new Date(entry.expiresAt).toISOString(),
+    });
   });
 
   // The latest requests as the log records them, for tests that check what the app sent.

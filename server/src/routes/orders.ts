@@ -40,15 +40,17 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const gameId = parseId(body.game_id);
     const game = gameId
       ? (db.prepare('SELECT id, name, unit_name, is_show_zone FROM games WHERE id = ?').get(gameId) as
-          | { id: number; name: string; unit_name: string; is_show_zone: number }
-          | undefined)
+          { id: number; name: string; unit_name: string; is_show_zone: number } | undefined)
       : undefined;
     if (!game) return invalid(reply, 'This game is not sold here.', { game_id: ['Unknown game.'] });
     if (parseId(body.user_id) !== userId) return fail(reply, 403, 'You can only place orders for your own account.');
     const userGameId = typeof body.user_game_id === 'string' ? body.user_game_id.trim() : '';
-    if (!userGameId || userGameId.length > 40) return invalid(reply, 'Enter the game user ID.', { user_game_id: ['Required, at most 40 characters.'] });
-    const zoneId = typeof body.zone_id === 'string' ? body.zone_id.trim() : body.zone_id === undefined || body.zone_id === null ? '' : undefined;
-    if (zoneId === undefined || zoneId.length > 20) return invalid(reply, 'The zone ID is not valid.', { zone_id: ['At most 20 characters.'] });
+    if (!userGameId || userGameId.length > 40)
+      return invalid(reply, 'Enter the game user ID.', { user_game_id: ['Required, at most 40 characters.'] });
+    const zoneId =
+      typeof body.zone_id === 'string' ? body.zone_id.trim() : body.zone_id === undefined || body.zone_id === null ? '' : undefined;
+    if (zoneId === undefined || zoneId.length > 20)
+      return invalid(reply, 'The zone ID is not valid.', { zone_id: ['At most 20 characters.'] });
     if (game.is_show_zone === 1 && !zoneId) return invalid(reply, 'Enter the zone ID.', { zone_id: ['Required for this game.'] });
     if (typeof body.item_name !== 'string' || !body.item_name) return invalid(reply, 'Choose a package.', { item_name: ['Required.'] });
     if (typeof body.currency !== 'string' || !CURRENCIES.includes(body.currency)) {
@@ -76,7 +78,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     // The app names the region it listed the package under, by the same words.
     const candidates = sold.filter((p) => regionWord(p.country_name) === region);
     if (candidates.length === 0) {
-      return invalid(reply, `This package is not sold for the ${clip(region)} region. Please choose it again.`, { region: ['Not the package\'s region.'] });
+      return invalid(reply, `This package is not sold for the ${clip(region)} region. Please choose it again.`, {
+        region: ["Not the package's region."],
+      });
     }
     const pkg = candidates.find((c) => c.price_amount === price);
     if (!pkg) {
@@ -85,22 +89,28 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     const currency = body.currency;
     const now = Date.now();
-    const orderId = db.transaction(() => {
-      const debit = db
-        .prepare('UPDATE wallets SET units = units - ? WHERE user_id = ? AND currency = ? AND units >= ?')
-        .run(pkg.price_amount, userId, currency, pkg.price_amount);
-      if (debit.changes === 0) return undefined;
-      return Number(
-        db
-          .prepare(
-            `INSERT INTO orders (user_id, game_id, package_id, user_game_id, zone_id, item_name, price, currency, region, status, created_at)
+    const orderId = db
+      .transaction(() => {
+        const debit = db
+          .prepare('UPDATE wallets SET units = units - ? WHERE user_id = ? AND currency = ? AND units >= ?')
+          .run(pkg.price_amount, userId, currency, pkg.price_amount);
+        if (debit.changes === 0) return undefined;
+        return Number(
+          db
+            .prepare(
+              `INSERT INTO orders (user_id, game_id, package_id, user_game_id, zone_id, item_name, price, currency, region, status, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
-          )
-          .run(userId, game.id, pkg.id, userGameId, zoneId, body.item_name, pkg.price_amount, currency, region, now).lastInsertRowid,
-      );
-    }).immediate();
+            )
+            .run(userId, game.id, pkg.id, userGameId, zoneId, body.item_name, pkg.price_amount, currency, region, now).lastInsertRowid,
+        );
+      })
+      .immediate();
     if (orderId === undefined) {
-      return fail(reply, 409, `Your ${currency} balance is too low for this package (${pkg.price_amount} ${currency}). Please top up your wallet.`);
+      return fail(
+        reply,
+        409,
+        `Your ${currency} balance is too low for this package (${pkg.price_amount} ${currency}). Please top up your wallet.`,
+      );
     }
     const user = findUser(db, userId)!;
     return ok(
@@ -128,7 +138,11 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (parseId(req.query.user_id) !== userId) return fail(reply, 403, 'You can only see your own orders.');
     const limit = Math.min(parseId(req.query.limit) ?? 1000, 1000);
     const user = findUser(db, userId)!;
-    const entries = historyJson.get({ userId, limit, user: JSON.stringify({ id: user.id, name: user.name, userCode: user.user_code }) }) as string;
+    const entries = historyJson.get({
+      userId,
+      limit,
+      user: JSON.stringify({ id: user.id, name: user.name, userCode: user.user_code }),
+    }) as string;
     return reply.type('application/json; charset=utf-8').send(`{"status":"success","message":"","data":${entries}}`);
   });
 }

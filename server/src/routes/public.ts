@@ -5,8 +5,13 @@ import { baseUrl, fail, ok, parseId, pictureUrl, bodyRecord, type Ctx } from '..
 import { picturePng } from '../pictures.ts';
 
 interface SettingsRow {
-  is_enable_mobile_app: number; disable_remark: string; version: string; direct_link: string;
-  playstore_link: string; is_check_ml_account: number; notice: string;
+  is_enable_mobile_app: number;
+  disable_remark: string;
+  version: string;
+  direct_link: string;
+  playstore_link: string;
+  is_check_ml_account: number;
+  notice: string;
 }
 
 export function readSettings(ctx: Ctx) {
@@ -30,13 +35,20 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/banner-images', async (req, reply) => {
     const base = baseUrl(ctx, req);
     const rows = db.prepare('SELECT id, image FROM banners ORDER BY sort, id').all() as { id: number; image: string }[];
-    return ok(reply, rows.map((r) => ({ id: r.id, image: pictureUrl(base, r.image) })));
+    return ok(
+      reply,
+      rows.map((r) => ({ id: r.id, image: pictureUrl(base, r.image) })),
+    );
   });
 
   app.get('/api/games', async (req, reply) => {
     const base = baseUrl(ctx, req);
     const games = db.prepare('SELECT id, name, thumbnail, is_show_zone, unit_name FROM games ORDER BY sort, id').all() as {
-      id: number; name: string; thumbnail: string; is_show_zone: number; unit_name: string;
+      id: number;
+      name: string;
+      thumbnail: string;
+      is_show_zone: number;
+      unit_name: string;
     }[];
     const regions = db
       .prepare(
@@ -64,8 +76,7 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: Ctx): void {
     const gameId = parseId(req.params.id);
     const game = gameId
       ? (db.prepare('SELECT id, name, thumbnail, is_show_zone, unit_name FROM games WHERE id = ?').get(gameId) as
-          | { id: number; name: string; thumbnail: string; is_show_zone: number; unit_name: string }
-          | undefined)
+          { id: number; name: string; thumbnail: string; is_show_zone: number; unit_name: string } | undefined)
       : undefined;
     if (!game) return fail(reply, 404, 'This game is not sold here.');
     const regionId = parseId(req.query.region_id);
@@ -79,8 +90,17 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: Ctx): void {
       : undefined;
     if (!region) return fail(reply, 404, 'This game is not sold in that region.');
     const packages = db
-      .prepare('SELECT id, game_id, item_name, price_amount, category, item_image FROM packages WHERE game_id = ? AND region_id = ? ORDER BY sort, id')
-      .all(game.id, region.id) as { id: number; game_id: number; item_name: string; price_amount: number; category: string; item_image: string }[];
+      .prepare(
+        'SELECT id, game_id, item_name, price_amount, category, item_image FROM packages WHERE game_id = ? AND region_id = ? ORDER BY sort, id',
+      )
+      .all(game.id, region.id) as {
+      id: number;
+      game_id: number;
+      item_name: string;
+      price_amount: number;
+      category: string;
+      item_image: string;
+    }[];
     return ok(reply, {
       id: game.id,
       name: game.name,
@@ -126,28 +146,47 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get<{ Querystring: { limit?: string } }>('/api/announcements', async (req, reply) => {
     const limit = Math.min(parseId(req.query.limit) ?? 1000, 1000);
-    const rows = db.prepare('SELECT id, title, description, created_at FROM announcements ORDER BY created_at DESC, id DESC LIMIT ?').all(limit) as {
-      id: number; title: string; description: string; created_at: number;
+    const rows = db
+      .prepare('SELECT id, title, description, created_at FROM announcements ORDER BY created_at DESC, id DESC LIMIT ?')
+      .all(limit) as {
+      id: number;
+      title: string;
+      description: string;
+      created_at: number;
     }[];
-    return ok(reply, rows.map((r) => ({ id: r.id, title: r.title, description: r.description, createdAt: listTime(r.created_at, ctx.timeZone) })));
+    return ok(
+      reply,
+      rows.map((r) => ({ id: r.id, title: r.title, description: r.description, createdAt: listTime(r.created_at, ctx.timeZone) })),
+    );
   });
 
   const guideJson = (base: string, g: { id: number; title: string; thumbnail: string; streaming_url: string; status: string }) => ({
-    id: g.id, title: g.title, thumbnail: pictureUrl(base, g.thumbnail), streaming_url: g.streaming_url, status: g.status,
+    id: g.id,
+    title: g.title,
+    thumbnail: pictureUrl(base, g.thumbnail),
+    streaming_url: g.streaming_url,
+    status: g.status,
   });
 
   app.get<{ Querystring: { status?: string } }>('/api/app-guides', async (req, reply) => {
     const base = baseUrl(ctx, req);
     const status = req.query.status;
-    const rows = (status
-      ? db.prepare('SELECT * FROM app_guides WHERE status = ? ORDER BY sort, id').all(status)
-      : db.prepare('SELECT * FROM app_guides ORDER BY sort, id').all()) as Parameters<typeof guideJson>[1][];
-    return ok(reply, rows.map((g) => guideJson(base, g)));
+    const rows = (
+      status
+        ? db.prepare('SELECT * FROM app_guides WHERE status = ? ORDER BY sort, id').all(status)
+        : db.prepare('SELECT * FROM app_guides ORDER BY sort, id').all()
+    ) as Parameters<typeof guideJson>[1][];
+    return ok(
+      reply,
+      rows.map((g) => guideJson(base, g)),
+    );
   });
 
   app.get<{ Params: { id: string } }>('/api/app-guides/:id', async (req, reply) => {
     const id = parseId(req.params.id);
-    const guide = id ? (db.prepare('SELECT * FROM app_guides WHERE id = ?').get(id) as Parameters<typeof guideJson>[1] | undefined) : undefined;
+    const guide = id
+      ? (db.prepare('SELECT * FROM app_guides WHERE id = ?').get(id) as Parameters<typeof guideJson>[1] | undefined)
+      : undefined;
     if (!guide) return fail(reply, 404, 'This guide does not exist.');
     return ok(reply, guideJson(baseUrl(ctx, req), guide));
   });

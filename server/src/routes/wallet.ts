@@ -10,8 +10,15 @@ import { baseUrl, clip, fail, invalid, ok, parseAmount, parseId, pictureUrl, req
 import { findUser, findUserByCode } from '../records.ts';
 import { checkSessionPassword } from './account.ts';
 
-interface UploadedFile { buffer: Buffer; filename: string; mimetype: string }
-interface Form { fields: Record<string, string>; file?: UploadedFile }
+interface UploadedFile {
+  buffer: Buffer;
+  filename: string;
+  mimetype: string;
+}
+interface Form {
+  fields: Record<string, string>;
+  file?: UploadedFile;
+}
 
 async function readForm(ctx: Ctx, req: FastifyRequest): Promise<Form> {
   const form: Form = { fields: {} };
@@ -40,7 +47,11 @@ async function readForm(ctx: Ctx, req: FastifyRequest): Promise<Form> {
 const IMAGE_KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'jpg', type: 'image/jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   { ext: 'png', type: 'image/png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { ext: 'webp', type: 'image/webp', test: (b) => b.length > 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP' },
+  {
+    ext: 'webp',
+    type: 'image/webp',
+    test: (b) => b.length > 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP',
+  },
 ];
 
 function normaliseCurrency(value: string | undefined): 'MMK' | 'THB' | undefined {
@@ -49,10 +60,22 @@ function normaliseCurrency(value: string | undefined): 'MMK' | 'THB' | undefined
 }
 
 interface DepositRow {
-  id: number; user_id: number; amount: number; currency: string; transaction_no: string | null; status: string;
-  rejected_remark: string | null; created_at: number; receipt_file: string | null;
-  pa_id: number | null; account_name: string | null; account_no: string | null;
-  pp_id: number | null; pp_name: string | null; payment_type: string | null; logo: string | null;
+  id: number;
+  user_id: number;
+  amount: number;
+  currency: string;
+  transaction_no: string | null;
+  status: string;
+  rejected_remark: string | null;
+  created_at: number;
+  receipt_file: string | null;
+  pa_id: number | null;
+  account_name: string | null;
+  account_no: string | null;
+  pp_id: number | null;
+  pp_name: string | null;
+  payment_type: string | null;
+  logo: string | null;
 }
 
 const DEPOSIT_SELECT = `SELECT d.*, pa.id AS pa_id, pa.account_name, pa.account_no,
@@ -104,14 +127,24 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
          FROM payment_accounts pa LEFT JOIN payment_providers pp ON pp.id = pa.provider_id
          WHERE pa.active = 1 ORDER BY pa.id`,
       )
-      .all() as { id: number; account_name: string; account_no: string; pp_id: number | null; name: string; payment_type: string; logo: string }[];
+      .all() as {
+      id: number;
+      account_name: string;
+      account_no: string;
+      pp_id: number | null;
+      name: string;
+      payment_type: string;
+      logo: string;
+    }[];
     return ok(
       reply,
       rows.map((r) => ({
         id: r.id,
         account_name: r.account_name,
         account_no: r.account_no,
-        ...(r.pp_id !== null ? { payment_provider: providerJson(base, { id: r.pp_id, name: r.name, payment_type: r.payment_type, logo: r.logo }) } : {}),
+        ...(r.pp_id !== null
+          ? { payment_provider: providerJson(base, { id: r.pp_id, name: r.name, payment_type: r.payment_type, logo: r.logo }) }
+          : {}),
       })),
     );
   });
@@ -125,7 +158,11 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
   const pendingDeposits = (userId: number) =>
     db.prepare("SELECT COUNT(*) FROM deposits WHERE user_id = ? AND status = 'pending'").pluck().get(userId) as number;
   const tooManyPending = (reply: FastifyReply) =>
-    fail(reply, 429, `You already have ${ctx.maxPendingDeposits} top-ups waiting for the shop's check. Send the next one once the shop has decided on one of them.`);
+    fail(
+      reply,
+      429,
+      `You already have ${ctx.maxPendingDeposits} top-ups waiting for the shop's check. Send the next one once the shop has decided on one of them.`,
+    );
 
   app.post('/api/deposits', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
@@ -135,41 +172,48 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { fields, file } = await readForm(ctx, req);
 
     const amount = parseAmount(fields.deposit_amount);
-    if (amount === undefined) return invalid(reply, 'Enter the amount you paid as a whole number above zero.', { deposit_amount: ['A positive whole amount.'] });
+    if (amount === undefined)
+      return invalid(reply, 'Enter the amount you paid as a whole number above zero.', { deposit_amount: ['A positive whole amount.'] });
     const accountId = parseId(fields.payment_account_id);
     const account = accountId
       ? (db
-          .prepare('SELECT pa.id, pp.payment_type FROM payment_accounts pa LEFT JOIN payment_providers pp ON pp.id = pa.provider_id WHERE pa.id = ? AND pa.active = 1')
+          .prepare(
+            'SELECT pa.id, pp.payment_type FROM payment_accounts pa LEFT JOIN payment_providers pp ON pp.id = pa.provider_id WHERE pa.id = ? AND pa.active = 1',
+          )
           .get(accountId) as { id: number; payment_type: string | null } | undefined)
       : undefined;
     if (!account) return invalid(reply, "Choose one of the shop's payment accounts.", { payment_account_id: ['Unknown payment account.'] });
     const currency = normaliseCurrency(fields.currency);
     if (!currency) return invalid(reply, 'Unknown currency.', { currency: ['Must be MMK or THB.'] });
     const transactionNo = fields.transaction_no?.trim() ?? '';
-    if (transactionNo.length > 64) return invalid(reply, 'The transaction number is too long.', { transaction_no: ['At most 64 characters.'] });
+    if (transactionNo.length > 64)
+      return invalid(reply, 'The transaction number is too long.', { transaction_no: ['At most 64 characters.'] });
     if (account.payment_type === 'Mobile Payment' && !transactionNo) {
       return invalid(reply, 'Enter the transaction number of your mobile payment.', { transaction_no: ['Required for mobile payments.'] });
     }
     if (!file || file.buffer.length === 0) return invalid(reply, 'Attach a picture of the receipt.', { payment_ss: ['Required.'] });
     const kind = IMAGE_KINDS.find((k) => k.test(file.buffer));
-    if (!kind) return invalid(reply, 'The receipt must be a JPEG, PNG or WebP picture.', { payment_ss: ['Not a JPEG, PNG or WebP picture.'] });
+    if (!kind)
+      return invalid(reply, 'The receipt must be a JPEG, PNG or WebP picture.', { payment_ss: ['Not a JPEG, PNG or WebP picture.'] });
 
     mkdirSync(receiptsDir, { recursive: true });
     const stored = `${randomUUID()}.${kind.ext}`;
     writeFileSync(join(receiptsDir, stored), file.buffer);
     let depositId: number | undefined;
     try {
-      depositId = db.transaction(() => {
-        if (pendingDeposits(userId) >= ctx.maxPendingDeposits) return undefined;
-        return Number(
-          db
-            .prepare(
-              `INSERT INTO deposits (user_id, payment_account_id, amount, currency, transaction_no, receipt_file, receipt_type, status, created_at)
+      depositId = db
+        .transaction(() => {
+          if (pendingDeposits(userId) >= ctx.maxPendingDeposits) return undefined;
+          return Number(
+            db
+              .prepare(
+                `INSERT INTO deposits (user_id, payment_account_id, amount, currency, transaction_no, receipt_file, receipt_type, status, created_at)
                VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
-            )
-            .run(userId, account.id, amount, currency, transactionNo || null, stored, kind.type, Date.now()).lastInsertRowid,
-        );
-      }).immediate();
+              )
+              .run(userId, account.id, amount, currency, transactionNo || null, stored, kind.type, Date.now()).lastInsertRowid,
+          );
+        })
+        .immediate();
     } catch (error) {
       rmSync(join(receiptsDir, stored), { force: true });
       throw error;
@@ -179,7 +223,11 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       return tooManyPending(reply);
     }
     const row = db.prepare(`${DEPOSIT_SELECT} WHERE d.id = ?`).get(depositId) as DepositRow;
-    return ok(reply, depositJson(baseUrl(ctx, req), row), 'Your top-up request was received. The units are added once the shop approves it.');
+    return ok(
+      reply,
+      depositJson(baseUrl(ctx, req), row),
+      'Your top-up request was received. The units are added once the shop approves it.',
+    );
   });
 
   app.get<{ Params: { id: string } }>('/api/deposits/:id/receipt', async (req, reply) => {
@@ -188,11 +236,12 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = parseId(req.params.id);
     const row = id
       ? (db.prepare('SELECT receipt_file, receipt_type FROM deposits WHERE id = ? AND user_id = ?').get(id, userId) as
-          | { receipt_file: string | null; receipt_type: string | null }
-          | undefined)
+          { receipt_file: string | null; receipt_type: string | null } | undefined)
       : undefined;
     if (!row?.receipt_file) return fail(reply, 404, 'No such receipt.');
-    return reply.header('content-type', row.receipt_type ?? 'application/octet-stream').send(readFileSync(join(receiptsDir, row.receipt_file)));
+    return reply
+      .header('content-type', row.receipt_type ?? 'application/octet-stream')
+      .send(readFileSync(join(receiptsDir, row.receipt_file)));
   });
 
   app.get<{ Querystring: { page?: string; perPage?: string } }>('/api/deposit-histories', async (req, reply) => {
@@ -204,7 +253,10 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       .prepare(`${DEPOSIT_SELECT} WHERE d.user_id = ? ORDER BY d.created_at DESC, d.id DESC LIMIT ? OFFSET ?`)
       .all(userId, perPage, (page - 1) * perPage) as DepositRow[];
     const base = baseUrl(ctx, req);
-    return ok(reply, rows.map((d) => depositJson(base, d)));
+    return ok(
+      reply,
+      rows.map((d) => depositJson(base, d)),
+    );
   });
 
   app.post('/api/unit-transfer', async (req, reply) => {
@@ -215,7 +267,8 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const receiverCode = fields.user_code?.trim().toUpperCase() ?? '';
     if (!receiverCode) return invalid(reply, "Enter the receiver's account ID.", { user_code: ['Required.'] });
     const amount = parseAmount(fields.unit_amount);
-    if (amount === undefined) return invalid(reply, 'Enter the amount as a whole number above zero.', { unit_amount: ['A positive whole amount.'] });
+    if (amount === undefined)
+      return invalid(reply, 'Enter the amount as a whole number above zero.', { unit_amount: ['A positive whole amount.'] });
     const currency = normaliseCurrency(fields.currency);
     if (!currency) return invalid(reply, 'Unknown currency.', { currency: ['Must be MMK or THB.'] });
     const remark = fields.remark ?? '';
@@ -226,28 +279,38 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!check.ok) return check.locked ? fail(reply, 429, check.message) : invalid(reply, check.message, { password: [check.message] });
     const receiver = findUserByCode(db, receiverCode);
     if (!receiver) return invalid(reply, `No customer has the account ID ${clip(receiverCode)}.`, { user_code: ['Unknown account ID.'] });
-    if (receiver.id === sender.id) return invalid(reply, 'You cannot transfer units to yourself.', { user_code: ['This is your own account ID.'] });
+    if (receiver.id === sender.id)
+      return invalid(reply, 'You cannot transfer units to yourself.', { user_code: ['This is your own account ID.'] });
 
     const now = Date.now();
-    const done = db.transaction(() => {
-      const debit = db
-        .prepare('UPDATE wallets SET units = units - ? WHERE user_id = ? AND currency = ? AND units >= ?')
-        .run(amount, sender.id, currency, amount);
-      if (debit.changes === 0) return false;
-      db.prepare('INSERT INTO wallets (user_id, currency, units) VALUES (?, ?, ?) ON CONFLICT (user_id, currency) DO UPDATE SET units = units + excluded.units')
-        .run(receiver.id, currency, amount);
-      const add = db.prepare(
-        `INSERT INTO balance_transactions (owner_user_id, title_id, from_user_id, to_user_id, amount, currency, remark, created_at)
+    const done = db
+      .transaction(() => {
+        const debit = db
+          .prepare('UPDATE wallets SET units = units - ? WHERE user_id = ? AND currency = ? AND units >= ?')
+          .run(amount, sender.id, currency, amount);
+        if (debit.changes === 0) return false;
+        db.prepare(
+          'INSERT INTO wallets (user_id, currency, units) VALUES (?, ?, ?) ON CONFLICT (user_id, currency) DO UPDATE SET units = units + excluded.units',
+        ).run(receiver.id, currency, amount);
+        const add = db.prepare(
+          `INSERT INTO balance_transactions (owner_user_id, title_id, from_user_id, to_user_id, amount, currency, remark, created_at)
          VALUES (?, (SELECT id FROM transaction_titles WHERE name = 'transfer'), ?, ?, ?, ?, ?, ?)`,
-      );
-      add.run(sender.id, sender.id, receiver.id, amount, currency, remark, now);
-      add.run(receiver.id, sender.id, receiver.id, amount, currency, remark, now);
-      return true;
-    }).immediate();
+        );
+        add.run(sender.id, sender.id, receiver.id, amount, currency, remark, now);
+        add.run(receiver.id, sender.id, receiver.id, amount, currency, remark, now);
+        return true;
+      })
+      .immediate();
     if (!done) return fail(reply, 409, `Your ${currency} balance is too low to send ${amount} ${currency}.`);
     return ok(
       reply,
-      { amount, currency, remark, to_user: { id: receiver.id, name: receiver.name, userCode: receiver.user_code }, createdAt: listTime(now, ctx.timeZone) },
+      {
+        amount,
+        currency,
+        remark,
+        to_user: { id: receiver.id, name: receiver.name, userCode: receiver.user_code },
+        createdAt: listTime(now, ctx.timeZone),
+      },
       `You sent ${amount} ${currency} to ${receiver.name} (${receiver.user_code}).`,
     );
   });
@@ -278,9 +341,20 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
            ORDER BY bt.created_at DESC, bt.id DESC LIMIT ? OFFSET ?`,
         )
         .all(userId, titleId ?? null, titleId ?? null, perPage, (page - 1) * perPage) as {
-          id: number; title_id: number; title_name: string; from_user_id: number; to_user_id: number; amount: number;
-          currency: string; remark: string; created_at: number; from_name: string; from_code: string; to_name: string; to_code: string;
-        }[];
+        id: number;
+        title_id: number;
+        title_name: string;
+        from_user_id: number;
+        to_user_id: number;
+        amount: number;
+        currency: string;
+        remark: string;
+        created_at: number;
+        from_name: string;
+        from_code: string;
+        to_name: string;
+        to_code: string;
+      }[];
       return ok(
         reply,
         rows.map((r) => ({

@@ -8,7 +8,9 @@ import { balances, call, startShop, type TestShop } from './helpers.ts';
 
 const serverDir = fileURLToPath(new URL('../..', import.meta.url));
 let shop: TestShop;
-before(async () => { shop = await startShop(); });
+before(async () => {
+  shop = await startShop();
+});
 after(() => shop.close());
 
 const settings = async () => (await call(shop.app, { method: 'GET', url: '/api/setting' })).body.data;
@@ -28,7 +30,9 @@ describe('administration functions', () => {
 
   test('rejecting an order refunds it once; a finished order cannot move again', () => {
     const before = balances(shop.app).get('1:MMK')!;
-    const pending = shop.app.db.prepare("SELECT id, price FROM orders WHERE user_id = 1 AND status = 'pending' AND currency = 'MMK'").get() as { id: number; price: number };
+    const pending = shop.app.db
+      .prepare("SELECT id, price FROM orders WHERE user_id = 1 AND status = 'pending' AND currency = 'MMK'")
+      .get() as { id: number; price: number };
     setOrderStatus(shop.app.db, pending.id, 'rejected', 'Wrong zone');
     assert.equal(balances(shop.app).get('1:MMK'), before + pending.price);
     assert.throws(() => setOrderStatus(shop.app.db, pending.id, 'rejected'), AdminError);
@@ -38,7 +42,12 @@ describe('administration functions', () => {
   test('adding units checks the customer, the currency and the amount', () => {
     const before = listCustomers(shop.app.db).find((c) => c.userCode === 'ZUV1003')!.THB;
     assert.equal(addUnits(shop.app.db, 'zuv1003', 'thb', 250), before + 250);
-    const refused: [string, string, number][] = [['ZUV9999', 'MMK', 1], ['ZUV1003', 'USD', 1], ['ZUV1003', 'MMK', -5], ['ZUV1003', 'MMK', 1.5]];
+    const refused: [string, string, number][] = [
+      ['ZUV9999', 'MMK', 1],
+      ['ZUV1003', 'USD', 1],
+      ['ZUV1003', 'MMK', -5],
+      ['ZUV1003', 'MMK', 1.5],
+    ];
     for (const [code, currency, amount] of refused) {
       assert.throws(() => addUnits(shop.app.db, code, currency, amount), AdminError);
     }
@@ -47,7 +56,11 @@ describe('administration functions', () => {
 
 test('the shop CLI changes the data folder it is pointed at', async () => {
   const run = (...args: string[]) =>
-    spawnSync(process.execPath, ['--import', 'tsx', 'src/cli.ts', ...args], { cwd: serverDir, env: { ...process.env, SHOP_DATA_DIR: shop.dir }, encoding: 'utf8' });
+    spawnSync(process.execPath, ['--import', 'tsx', 'src/cli.ts', ...args], {
+      cwd: serverDir,
+      env: { ...process.env, SHOP_DATA_DIR: shop.dir },
+      encoding: 'utf8',
+    });
   const on = run('maintenance', 'on', 'Upgrading', 'servers');
   assert.equal(on.status, 0, on.stderr);
   assert.deepEqual([(await settings()).is_enable_mobile_app, (await settings()).disable_remark], [false, 'Upgrading servers']);

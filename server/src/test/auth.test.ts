@@ -16,12 +16,17 @@ async function codeFor(app: FastifyInstance, to: string): Promise<string> {
 }
 
 let shop: TestShop;
-before(async () => { shop = await startShop(); });
+before(async () => {
+  shop = await startShop();
+});
 after(() => shop.close());
 
 describe('sign-in', () => {
   test('by phone and by e-mail gives a token and a numeric id', async () => {
-    for (const [body, id] of [[{ phone: PHONE_USER.phone, password: PHONE_USER.password }, 1], [{ email: EMAIL_USER.email, password: EMAIL_USER.password }, 2]] as const) {
+    for (const [body, id] of [
+      [{ phone: PHONE_USER.phone, password: PHONE_USER.password }, 1],
+      [{ email: EMAIL_USER.email, password: EMAIL_USER.password }, 2],
+    ] as const) {
       const res = await post(shop.app, '/api/login', body);
       assert.equal(res.body.status, 'success');
       assert.equal(res.body.data.id, id);
@@ -61,7 +66,11 @@ describe('token checks', () => {
     ['GET', '/api/orders?limit=1000&user_id=1'],
     ['GET', '/api/deposit-histories?page=1&perPage=1000&sorting=createdAt'],
     ['GET', '/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=ZUV1001&transaction_title_id=2'],
-    ['POST', '/api/orders', { game_id: 2, user_id: 1, user_game_id: '5123', zone_id: '', price: 4500, item_name: '60', currency: 'MMK', region: 'Myanmar' }],
+    [
+      'POST',
+      '/api/orders',
+      { game_id: 2, user_id: 1, user_game_id: '5123', zone_id: '', price: 4500, item_name: '60', currency: 'MMK', region: 'Myanmar' },
+    ],
     ['POST', '/api/change-password', { old_password: '123456', new_password: '222222', new_password_confirmation: '222222' }],
   ];
 
@@ -77,7 +86,12 @@ describe('token checks', () => {
     ];
     for (const [method, url, payload] of tokenEndpoints) {
       for (const [kind, headers] of badHeaders) {
-        const res = await call(shop.app, { method: method as 'GET' | 'POST', url, headers, ...(payload ? { payload: payload as object } : {}) });
+        const res = await call(shop.app, {
+          method: method as 'GET' | 'POST',
+          url,
+          headers,
+          ...(payload ? { payload: payload as object } : {}),
+        });
         assert.equal(res.status, 401, `${method} ${url} with ${kind} token`);
         assert.equal(res.body.message, 'Unauthenticated access');
         assert.equal(res.body.code, 401);
@@ -120,7 +134,12 @@ describe('token checks', () => {
     lastUse.run(Date.now() - 29 * DAY, sha256(recent));
 
     for (const [method, url, payload] of tokenEndpoints) {
-      const res = await call(shop.app, { method: method as 'GET' | 'POST', url, headers: withToken(stale), ...(payload ? { payload: payload as object } : {}) });
+      const res = await call(shop.app, {
+        method: method as 'GET' | 'POST',
+        url,
+        headers: withToken(stale),
+        ...(payload ? { payload: payload as object } : {}),
+      });
       assert.equal(res.status, 401, url);
       assert.equal(res.body.message, 'Unauthenticated access');
       assert.equal(res.body.code, 401);
@@ -149,20 +168,41 @@ describe('one-time codes and registration', () => {
     assert.match(code, /^\d{6}$/);
     const stored = shop.app.db.prepare('SELECT code_hash FROM otp_codes WHERE address = ?').pluck().get('0955500011');
     assert.notEqual(stored, code);
-    const res = await post(shop.app, '/api/register-phone', { name: 'New Phone', phone: '0955500011', password: '246810', verification_code: code });
+    const res = await post(shop.app, '/api/register-phone', {
+      name: 'New Phone',
+      phone: '0955500011',
+      password: '246810',
+      verification_code: code,
+    });
     assert.equal(res.body.status, 'success');
     const info = await call(shop.app, { method: 'GET', url: `/api/users/${res.body.data.id}`, headers: withToken(res.body.data.n_token) });
     assert.equal(info.body.data.phone, '0955500011');
     assert.match(info.body.data.userCode, /^[A-Z0-9]+$/);
-    assert.deepEqual(info.body.data.wallets.map((w: any) => [w.currency, w.unit_amount]), [['MMK', 0], ['THB', 0]]);
-    const again = await post(shop.app, '/api/register-phone', { name: 'Again', phone: '0955500011', password: '246810', verification_code: code });
+    assert.deepEqual(
+      info.body.data.wallets.map((w: any) => [w.currency, w.unit_amount]),
+      [
+        ['MMK', 0],
+        ['THB', 0],
+      ],
+    );
+    const again = await post(shop.app, '/api/register-phone', {
+      name: 'Again',
+      phone: '0955500011',
+      password: '246810',
+      verification_code: code,
+    });
     assert.notEqual(again.body.status, 'success');
   });
 
   test('registration by e-mail leaves phone null', async () => {
     await post(shop.app, '/api/send-email-otp', { email: 'New.Mail@Example.com' });
     const code = await codeFor(shop.app, 'new.mail@example.com');
-    const res = await post(shop.app, '/api/register-email', { name: 'Mail Only', email: 'New.Mail@Example.com', password: '135790', verification_code: code });
+    const res = await post(shop.app, '/api/register-email', {
+      name: 'Mail Only',
+      email: 'New.Mail@Example.com',
+      password: '135790',
+      verification_code: code,
+    });
     assert.equal(res.body.status, 'success');
     const info = await call(shop.app, { method: 'GET', url: `/api/users/${res.body.data.id}`, headers: withToken(res.body.data.n_token) });
     assert.equal(info.body.data.phone, null);
@@ -172,7 +212,12 @@ describe('one-time codes and registration', () => {
   test('a code is single use', async () => {
     await post(shop.app, '/api/send-phone-otp', { phone: PHONE_USER.phone });
     const code = await codeFor(shop.app, PHONE_USER.phone);
-    const body = { verification_code: code, phone: PHONE_USER.phone, new_password: PHONE_USER.password, new_password_confirmation: PHONE_USER.password };
+    const body = {
+      verification_code: code,
+      phone: PHONE_USER.phone,
+      new_password: PHONE_USER.password,
+      new_password_confirmation: PHONE_USER.password,
+    };
     assert.equal((await post(shop.app, '/api/phone-forgot-password', body)).body.status, 'success');
     assert.notEqual((await post(shop.app, '/api/phone-forgot-password', body)).body.status, 'success');
   });
@@ -218,7 +263,11 @@ describe('one-time codes and registration', () => {
   });
 
   test('bad addresses get no code', async () => {
-    for (const [url, payload] of [['/api/send-phone-otp', { phone: '' }], ['/api/send-phone-otp', { phone: '09-123' }], ['/api/send-email-otp', { email: 'nope' }]] as const) {
+    for (const [url, payload] of [
+      ['/api/send-phone-otp', { phone: '' }],
+      ['/api/send-phone-otp', { phone: '09-123' }],
+      ['/api/send-email-otp', { email: 'nope' }],
+    ] as const) {
       const res = await post(shop.app, url, payload);
       assert.notEqual(res.body.code, 200);
       assert.ok(res.body.message);
@@ -231,7 +280,12 @@ describe('one-time codes and registration', () => {
       await post(quick.app, '/api/send-phone-otp', { phone: '0955500055' });
       const code = await codeFor(quick.app, '0955500055');
       await new Promise((r) => setTimeout(r, 5));
-      const res = await post(quick.app, '/api/register-phone', { name: 'Late', phone: '0955500055', password: '123456', verification_code: code });
+      const res = await post(quick.app, '/api/register-phone', {
+        name: 'Late',
+        phone: '0955500055',
+        password: '123456',
+        verification_code: code,
+      });
       assert.notEqual(res.body.status, 'success');
     } finally {
       await quick.close();
@@ -245,12 +299,18 @@ describe('password recovery and change', () => {
     await post(shop.app, '/api/send-email-otp', { email: EMAIL_USER.email });
     const code = await codeFor(shop.app, EMAIL_USER.email);
     const res = await post(shop.app, '/api/email-forgot-password', {
-      verification_code: code, email: EMAIL_USER.email, new_password: '777777', new_password_confirmation: '777777',
+      verification_code: code,
+      email: EMAIL_USER.email,
+      new_password: '777777',
+      new_password_confirmation: '777777',
     });
     assert.equal(res.body.status, 'success');
     assert.ok(!res.body.errors);
     assert.equal((await call(shop.app, { method: 'GET', url: '/api/users/2', headers: withToken(old) })).status, 401);
-    assert.notEqual((await post(shop.app, '/api/login', { email: EMAIL_USER.email, password: EMAIL_USER.password })).body.status, 'success');
+    assert.notEqual(
+      (await post(shop.app, '/api/login', { email: EMAIL_USER.email, password: EMAIL_USER.password })).body.status,
+      'success',
+    );
     assert.equal((await post(shop.app, '/api/login', { email: EMAIL_USER.email, password: '777777' })).body.status, 'success');
   });
 
@@ -258,7 +318,12 @@ describe('password recovery and change', () => {
     await post(shop.app, '/api/send-phone-otp', { phone: THIRD_USER.phone });
     const code = await codeFor(shop.app, THIRD_USER.phone);
     const cases = [
-      { verification_code: code === '000000' ? '111111' : '000000', phone: THIRD_USER.phone, new_password: '444444', new_password_confirmation: '444444' },
+      {
+        verification_code: code === '000000' ? '111111' : '000000',
+        phone: THIRD_USER.phone,
+        new_password: '444444',
+        new_password_confirmation: '444444',
+      },
       { verification_code: code, phone: THIRD_USER.phone, new_password: '444444', new_password_confirmation: '444445' },
       { verification_code: code, phone: '0900000001', new_password: '444444', new_password_confirmation: '444444' },
       { verification_code: code, phone: THIRD_USER.phone, new_password: '44', new_password_confirmation: '44' },
@@ -273,12 +338,27 @@ describe('password recovery and change', () => {
 
   test('change of password checks the old one and revokes the session', async () => {
     const token = await signIn(shop.app, PHONE_USER);
-    const wrong = await post(shop.app, '/api/change-password', { old_password: '000000', new_password: '888888', new_password_confirmation: '888888' }, withToken(token));
+    const wrong = await post(
+      shop.app,
+      '/api/change-password',
+      { old_password: '000000', new_password: '888888', new_password_confirmation: '888888' },
+      withToken(token),
+    );
     assert.notEqual(wrong.body.status, 'success');
     assert.ok(wrong.body.message && !wrong.body.errors);
-    const mismatch = await post(shop.app, '/api/change-password', { old_password: '123456', new_password: '888888', new_password_confirmation: '888880' }, withToken(token));
+    const mismatch = await post(
+      shop.app,
+      '/api/change-password',
+      { old_password: '123456', new_password: '888888', new_password_confirmation: '888880' },
+      withToken(token),
+    );
     assert.notEqual(mismatch.body.status, 'success');
-    const res = await post(shop.app, '/api/change-password', { old_password: '123456', new_password: '888888', new_password_confirmation: '888888' }, withToken(token));
+    const res = await post(
+      shop.app,
+      '/api/change-password',
+      { old_password: '123456', new_password: '888888', new_password_confirmation: '888888' },
+      withToken(token),
+    );
     assert.equal(res.body.status, 'success');
     assert.equal((await call(shop.app, { method: 'GET', url: '/api/users/1', headers: withToken(token) })).status, 401);
     assert.equal((await post(shop.app, '/api/login', { phone: PHONE_USER.phone, password: '888888' })).body.status, 'success');

@@ -19,14 +19,32 @@ test('a restart keeps every record and does not seed twice', async () => {
     let app = await buildServer({ dataDir: dir });
     const token = await signIn(app, PHONE_USER);
     await call(app, {
-      method: 'POST', url: '/api/orders', headers: withToken(token),
-      payload: { game_id: 2, user_id: 1, user_game_id: '5123', zone_id: '', price: 4500, item_name: '60', currency: 'MMK', region: 'Myanmar' },
+      method: 'POST',
+      url: '/api/orders',
+      headers: withToken(token),
+      payload: {
+        game_id: 2,
+        user_id: 1,
+        user_game_id: '5123',
+        zone_id: '',
+        price: 4500,
+        item_name: '60',
+        currency: 'MMK',
+        region: 'Myanmar',
+      },
     });
     await postForm(app, '/api/deposits', token, [
-      ['deposit_amount', '7000'], ['payment_account_id', '1'], ['currency', 'mmk'], ['payment_ss', { filename: 'r.png', type: 'image/png', content: PNG_BYTES }],
+      ['deposit_amount', '7000'],
+      ['payment_account_id', '1'],
+      ['currency', 'mmk'],
+      ['payment_ss', { filename: 'r.png', type: 'image/png', content: PNG_BYTES }],
     ]);
     await postForm(app, '/api/unit-transfer', token, [
-      ['user_code', EMAIL_USER.userCode], ['unit_amount', '10'], ['currency', 'MMK'], ['password', PHONE_USER.password], ['remark', 'kept'],
+      ['user_code', EMAIL_USER.userCode],
+      ['unit_amount', '10'],
+      ['currency', 'MMK'],
+      ['password', PHONE_USER.password],
+      ['remark', 'kept'],
     ]);
     const tables = ['users', 'games', 'packages', 'orders', 'deposits', 'balance_transactions', 'banners', 'tokens'];
     const before = Object.fromEntries(tables.map((t) => [t, count(app, t)]));
@@ -36,8 +54,13 @@ test('a restart keeps every record and does not seed twice', async () => {
     app = await buildServer({ dataDir: dir });
     assert.deepEqual(Object.fromEntries(tables.map((t) => [t, count(app, t)])), before);
     assert.deepEqual((await call(app, { method: 'GET', url: '/api/users/1', headers: withToken(token) })).body.data, info);
-    const receipt = (await call(app, { method: 'GET', url: '/api/deposit-histories?page=1&perPage=1000&sorting=createdAt', headers: withToken(token) })).body.data[0];
-    assert.equal((await app.inject({ method: 'GET', url: new URL(receipt.receipt_url).pathname, headers: { authorization: token } })).statusCode, 200);
+    const receipt = (
+      await call(app, { method: 'GET', url: '/api/deposit-histories?page=1&perPage=1000&sorting=createdAt', headers: withToken(token) })
+    ).body.data[0];
+    assert.equal(
+      (await app.inject({ method: 'GET', url: new URL(receipt.receipt_url).pathname, headers: { authorization: token } })).statusCode,
+      200,
+    );
     await app.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -47,13 +70,17 @@ test('a restart keeps every record and does not seed twice', async () => {
 test('several processes opening a new data folder at once migrate and seed it exactly once', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'shop-race-'));
   try {
-    const runs = Array.from({ length: 3 }, () =>
-      new Promise<number | null>((resolve) => {
-        const child = spawn(process.execPath, ['--import', 'tsx', 'src/cli.ts', 'customers'], {
-          cwd: serverDir, env: { ...process.env, SHOP_DATA_DIR: dir }, stdio: 'ignore',
-        });
-        child.on('exit', resolve);
-      }),
+    const runs = Array.from(
+      { length: 3 },
+      () =>
+        new Promise<number | null>((resolve) => {
+          const child = spawn(process.execPath, ['--import', 'tsx', 'src/cli.ts', 'customers'], {
+            cwd: serverDir,
+            env: { ...process.env, SHOP_DATA_DIR: dir },
+            stdio: 'ignore',
+          });
+          child.on('exit', resolve);
+        }),
     );
     assert.deepEqual(await Promise.all(runs), [0, 0, 0]);
     const db = openDatabase(dir);
@@ -82,8 +109,15 @@ test('a server killed with SIGKILL in the middle of writes restarts with a consi
       child.on('exit', () => reject(new Error(`server exited early: ${out}`)));
     });
     const login = async (body: object) =>
-      ((await (await fetch(`${base}/api/login`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })).json()) as any).data.n_token as string;
-    const tokens = [await login({ phone: PHONE_USER.phone, password: PHONE_USER.password }), await login({ email: EMAIL_USER.email, password: EMAIL_USER.password })];
+      (
+        (await (
+          await fetch(`${base}/api/login`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+        ).json()) as any
+      ).data.n_token as string;
+    const tokens = [
+      await login({ phone: PHONE_USER.phone, password: PHONE_USER.password }),
+      await login({ email: EMAIL_USER.email, password: EMAIL_USER.password }),
+    ];
     const codes = [PHONE_USER.userCode, EMAIL_USER.userCode];
     const passwords = [PHONE_USER.password, EMAIL_USER.password];
 
@@ -98,8 +132,18 @@ test('a server killed with SIGKILL in the middle of writes restarts with a consi
         form.append('password', passwords[from]!);
         form.append('remark', 'kill');
         const order = fetch(`${base}/api/orders`, {
-          method: 'POST', headers: { authorization: tokens[from]!, 'content-type': 'application/json' },
-          body: JSON.stringify({ game_id: 2, user_id: from + 1, user_game_id: '5123', zone_id: '', price: 4500, item_name: '60', currency: 'MMK', region: 'Myanmar' }),
+          method: 'POST',
+          headers: { authorization: tokens[from]!, 'content-type': 'application/json' },
+          body: JSON.stringify({
+            game_id: 2,
+            user_id: from + 1,
+            user_game_id: '5123',
+            zone_id: '',
+            price: 4500,
+            item_name: '60',
+            currency: 'MMK',
+            region: 'Myanmar',
+          }),
         });
         const transfer = fetch(`${base}/api/unit-transfer`, { method: 'POST', body: form, headers: { authorization: tokens[from]! } });
         await Promise.allSettled([order, transfer]);
@@ -123,11 +167,14 @@ test('a server killed with SIGKILL in the middle of writes restarts with a consi
     assert.ok(spent > 0, 'some orders were written before the kill');
     assert.equal(wallets + spent, seededMmk);
     for (const c of demoCustomers) {
-      const moved = db.prepare(
-        `SELECT COALESCE(SUM(CASE WHEN to_user_id = ? THEN amount ELSE -amount END), 0) FROM balance_transactions
+      const moved = db
+        .prepare(
+          `SELECT COALESCE(SUM(CASE WHEN to_user_id = ? THEN amount ELSE -amount END), 0) FROM balance_transactions
          WHERE owner_user_id = ? AND remark = 'kill'`,
-      ).pluck().get(c.id, c.id) as number;
-      const ordered = db.prepare("SELECT COALESCE(SUM(price), 0) FROM orders WHERE user_id = ? AND id > 6").pluck().get(c.id) as number;
+        )
+        .pluck()
+        .get(c.id, c.id) as number;
+      const ordered = db.prepare('SELECT COALESCE(SUM(price), 0) FROM orders WHERE user_id = ? AND id > 6').pluck().get(c.id) as number;
       const units = db.prepare("SELECT units FROM wallets WHERE user_id = ? AND currency = 'MMK'").pluck().get(c.id);
       assert.equal(units, c.mmk + moved - ordered, c.userCode);
     }

@@ -8,7 +8,7 @@ import { isoTime, listTime } from '../format.ts';
 import { buildServer } from '../server.ts';
 import { call, PHONE_USER, signIn, startShop, withToken } from './helpers.ts';
 
-test('times are written as the wall clock of the shop\'s zone', () => {
+test("times are written as the wall clock of the shop's zone", () => {
   const cases: [string, string, string, string][] = [
     ['2024-05-01T07:33:22.123Z', 'Asia/Yangon', '2024-05-01 14:03:22', '2024-05-01T14:03:22.123000+06:30'],
     ['2024-04-30T20:00:00.000Z', 'Asia/Yangon', '2024-05-01 02:30:00', '2024-05-01T02:30:00.000000+06:30'],
@@ -31,8 +31,19 @@ test('an order answer and its history entry show the same local time', async () 
   try {
     const token = await signIn(shop.app, PHONE_USER);
     const order = await call(shop.app, {
-      method: 'POST', url: '/api/orders', headers: withToken(token),
-      payload: { game_id: 2, user_id: 1, user_game_id: '5123', zone_id: '', price: 4500, item_name: '60', currency: 'MMK', region: 'Myanmar' },
+      method: 'POST',
+      url: '/api/orders',
+      headers: withToken(token),
+      payload: {
+        game_id: 2,
+        user_id: 1,
+        user_game_id: '5123',
+        zone_id: '',
+        price: 4500,
+        item_name: '60',
+        currency: 'MMK',
+        region: 'Myanmar',
+      },
     });
     const iso: string = order.body.data.createdAt;
     assert.match(iso, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}\+07:00$/);

@@ -13,7 +13,13 @@ const attemptLimit = { free: 3, delayMs: 1000, maxDelayMs: 8000, windowMs: 15 * 
 /** A shop whose guessing delays are recorded instead of waited out. */
 async function recordingShop(options: Parameters<typeof startShop>[0] = {}) {
   const waits: number[] = [];
-  const shop = await startShop({ attemptLimit, sleep: async (ms) => { waits.push(ms); }, ...options });
+  const shop = await startShop({
+    attemptLimit,
+    sleep: async (ms) => {
+      waits.push(ms);
+    },
+    ...options,
+  });
   return { shop, waits };
 }
 
@@ -21,7 +27,13 @@ const signInFrom = (app: FastifyInstance, remoteAddress: string, body: Record<st
   call(app, { method: 'POST', url: '/api/login', payload: body, remoteAddress });
 
 const transfer = (app: FastifyInstance, token: string, password: string) =>
-  postForm(app, '/api/unit-transfer', token, [['user_code', EMAIL_USER.userCode], ['unit_amount', '10'], ['currency', 'MMK'], ['password', password], ['remark', '']]);
+  postForm(app, '/api/unit-transfer', token, [
+    ['user_code', EMAIL_USER.userCode],
+    ['unit_amount', '10'],
+    ['currency', 'MMK'],
+    ['password', password],
+    ['remark', ''],
+  ]);
 
 describe('password guessing', () => {
   test('wrong sign-ins slow down that caller, never refuse the right password, and leave other callers alone', async () => {
@@ -62,10 +74,16 @@ describe('password guessing', () => {
       const unknown = await Promise.all(guesses.map((password) => signInFrom(shop.app, OTHER_STRANGER, { phone: '0900000009', password })));
       assert.equal(unknown.filter((a) => a.status === 401).length, 10);
 
-      assert.equal((await signInFrom(shop.app, '192.0.2.44', { phone: THIRD_USER.phone, password: THIRD_USER.password })).body.status, 'success');
+      assert.equal(
+        (await signInFrom(shop.app, '192.0.2.44', { phone: THIRD_USER.phone, password: THIRD_USER.password })).body.status,
+        'success',
+      );
       // Successful sign-ins use none of the allowance.
       for (let i = 0; i < 12; i++) {
-        assert.equal((await signInFrom(shop.app, '192.0.2.45', { email: EMAIL_USER.email, password: EMAIL_USER.password })).body.status, 'success');
+        assert.equal(
+          (await signInFrom(shop.app, '192.0.2.45', { email: EMAIL_USER.email, password: EMAIL_USER.password })).body.status,
+          'success',
+        );
       }
     } finally {
       await shop.close();
@@ -79,7 +97,9 @@ describe('password guessing', () => {
       const token = await signIn(shop.app, PHONE_USER);
       assert.equal((await transfer(shop.app, token, PHONE_USER.password)).body.status, 'success');
       const change = await call(shop.app, {
-        method: 'POST', url: '/api/change-password', headers: withToken(token),
+        method: 'POST',
+        url: '/api/change-password',
+        headers: withToken(token),
         payload: { old_password: '000000', new_password: '222222', new_password_confirmation: '222222' },
       });
       assert.equal(change.status, 422);
@@ -105,7 +125,12 @@ describe('code guessing', () => {
       const code = (await call(shop.app, { method: 'GET', url: `/dev/otp?to=${phone}` })).body.data.code as string;
       const wrong = code === '000000' ? '111111' : '000000';
       const register = (verification_code: string, remoteAddress: string) =>
-        call(shop.app, { method: 'POST', url: '/api/register-phone', payload: { name: 'Owner', phone, password: '123456', verification_code }, remoteAddress });
+        call(shop.app, {
+          method: 'POST',
+          url: '/api/register-phone',
+          payload: { name: 'Owner', phone, password: '123456', verification_code },
+          remoteAddress,
+        });
       for (let i = 0; i < 6; i++) assert.match((await register(wrong, STRANGER)).body.message, /wrong/);
       assert.deepEqual(waits, [1000, 2000, 4000]);
       waits.length = 0;
@@ -121,12 +146,19 @@ describe('code guessing', () => {
     try {
       const answers = [];
       for (let i = 0; i < 7; i++) {
-        answers.push(await call(shop.app, {
-          method: 'POST', url: '/api/phone-forgot-password', remoteAddress: STRANGER,
-          payload: { phone: `09555001${i}0`, verification_code: '123456', new_password: '222222', new_password_confirmation: '222222' },
-        }));
+        answers.push(
+          await call(shop.app, {
+            method: 'POST',
+            url: '/api/phone-forgot-password',
+            remoteAddress: STRANGER,
+            payload: { phone: `09555001${i}0`, verification_code: '123456', new_password: '222222', new_password_confirmation: '222222' },
+          }),
+        );
       }
-      assert.deepEqual(answers.map((a) => /Too many wrong codes/.test(a.body.message)), [false, false, false, false, false, true, true]);
+      assert.deepEqual(
+        answers.map((a) => /Too many wrong codes/.test(a.body.message)),
+        [false, false, false, false, false, true, true],
+      );
       assert.ok(answers.every((a) => a.status === 422 && !a.body.errors));
     } finally {
       await shop.close();
@@ -139,19 +171,23 @@ test('the limiter runs at most its number of tasks at once, in arrival order, an
   let running = 0;
   let peak = 0;
   const order: number[] = [];
-  const task = (i: number) => limiter.run(async () => {
-    running++;
-    peak = Math.max(peak, running);
-    await new Promise((r) => setImmediate(r));
-    order.push(i);
-    running--;
-    if (i % 3 === 0) throw new Error(`task ${i}`);
-    return i;
-  });
+  const task = (i: number) =>
+    limiter.run(async () => {
+      running++;
+      peak = Math.max(peak, running);
+      await new Promise((r) => setImmediate(r));
+      order.push(i);
+      running--;
+      if (i % 3 === 0) throw new Error(`task ${i}`);
+      return i;
+    });
   const results = await Promise.allSettled(Array.from({ length: 9 }, (_, i) => task(i)));
   assert.equal(peak, 2);
   assert.deepEqual(order, [0, 1, 2, 3, 4, 5, 6, 7, 8]);
-  assert.deepEqual(results.map((r) => r.status), ['rejected', 'fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
+  assert.deepEqual(
+    results.map((r) => r.status),
+    ['rejected', 'fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled'],
+  );
 });
 
 test('code sending is limited per caller address and for the whole shop, besides the wait per number', async () => {

@@ -55,7 +55,9 @@ export function multipart(parts: FormPart[]): { payload: Buffer; contentType: st
       chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
     } else {
       chunks.push(
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.type}\r\n\r\n`,
+        ),
         value.content,
         Buffer.from('\r\n'),
       );
@@ -67,11 +69,20 @@ export function multipart(parts: FormPart[]): { payload: Buffer; contentType: st
 
 export async function postForm(app: FastifyInstance, url: string, token: string, parts: FormPart[]) {
   const { payload, contentType } = multipart(parts);
-  return call(app, { method: 'POST', url, payload, headers: { authorization: token, accept: 'application/json', 'content-type': contentType } });
+  return call(app, {
+    method: 'POST',
+    url,
+    payload,
+    headers: { authorization: token, accept: 'application/json', 'content-type': contentType },
+  });
 }
 
 export function balances(app: FastifyInstance): Map<string, number> {
-  const rows = app.db.prepare('SELECT user_id, currency, units FROM wallets').all() as { user_id: number; currency: string; units: number }[];
+  const rows = app.db.prepare('SELECT user_id, currency, units FROM wallets').all() as {
+    user_id: number;
+    currency: string;
+    units: number;
+  }[];
   return new Map(rows.map((r) => [`${r.user_id}:${r.currency}`, r.units]));
 }
 

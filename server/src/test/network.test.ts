@@ -74,32 +74,41 @@ const otherAddress = Object.values(networkInterfaces())
 const reachable = (host: string, port: number) =>
   new Promise<boolean>((resolve) => {
     const socket = connect({ host, port });
-    socket.once('connect', () => { socket.destroy(); resolve(true); });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
     socket.once('error', () => resolve(false));
   });
 
-test('started without a host, the server cannot be reached from the network', { skip: otherAddress ? false : 'no network interface' }, async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'shop-host-'));
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', SHOP_DATA_DIR: dir, SHOP_LOG: '0' };
-  delete env.SHOP_HOST;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: fileURLToPath(new URL('../..', import.meta.url)), env, stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  try {
-    const port = await new Promise<number>((resolve, reject) => {
-      let out = '';
-      child.stdout!.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const m = /shop server listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-        if (m) resolve(Number(m[1]));
-      });
-      child.on('exit', () => reject(new Error(`server exited early: ${out}`)));
+test(
+  'started without a host, the server cannot be reached from the network',
+  { skip: otherAddress ? false : 'no network interface' },
+  async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'shop-host-'));
+    const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', SHOP_DATA_DIR: dir, SHOP_LOG: '0' };
+    delete env.SHOP_HOST;
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: fileURLToPath(new URL('../..', import.meta.url)),
+      env,
+      stdio: ['ignore', 'pipe', 'inherit'],
     });
-    assert.equal(await reachable('127.0.0.1', port), true);
-    assert.equal(await reachable(otherAddress!, port), false);
-  } finally {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
-    rmSync(dir, { recursive: true, force: true });
-  }
-});
+    try {
+      const port = await new Promise<number>((resolve, reject) => {
+        let out = '';
+        child.stdout!.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const m = /shop server listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
+          if (m) resolve(Number(m[1]));
+        });
+        child.on('exit', () => reject(new Error(`server exited early: ${out}`)));
+      });
+      assert.equal(await reachable('127.0.0.1', port), true);
+      assert.equal(await reachable(otherAddress!, port), false);
+    } finally {
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);

@@ -2,7 +2,19 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { setAccountCheck } from '../admin.ts';
-import { balances, call, count, EMAIL_USER, LIST_TIME, PHONE_USER, signIn, startShop, THIRD_USER, withToken, type TestShop } from './helpers.ts';
+import {
+  balances,
+  call,
+  count,
+  EMAIL_USER,
+  LIST_TIME,
+  PHONE_USER,
+  signIn,
+  startShop,
+  THIRD_USER,
+  withToken,
+  type TestShop,
+} from './helpers.ts';
 
 let shop: TestShop;
 let token: string;
@@ -12,8 +24,18 @@ before(async () => {
 });
 after(() => shop.close());
 
-const mlOrder = { game_id: 1, user_id: 1, user_game_id: '12345678', zone_id: '1234', price: 3500, item_name: '86', currency: 'MMK', region: 'Myanmar' };
-const place = (body: Record<string, unknown>, t = token) => call(shop.app, { method: 'POST', url: '/api/orders', payload: body, headers: withToken(t) });
+const mlOrder = {
+  game_id: 1,
+  user_id: 1,
+  user_game_id: '12345678',
+  zone_id: '1234',
+  price: 3500,
+  item_name: '86',
+  currency: 'MMK',
+  region: 'Myanmar',
+};
+const place = (body: Record<string, unknown>, t = token) =>
+  call(shop.app, { method: 'POST', url: '/api/orders', payload: body, headers: withToken(t) });
 
 describe('placing an order', () => {
   test('debits the package price and answers every field the confirmation reads', async () => {
@@ -25,7 +47,10 @@ describe('placing an order', () => {
     assert.equal(d.game.unit_name, 'Diamond');
     assert.equal(d.item_name, '86');
     assert.deepEqual([d.user.name, d.user.userCode, d.user.phone, d.user.email], ['Aung Aung', 'ZUV1001', PHONE_USER.phone, null]);
-    assert.deepEqual([d.user_game_id, d.zone_id, d.price, d.currency, d.region, d.status], ['12345678', '1234', 3500, 'MMK', 'Myanmar', 'pending']);
+    assert.deepEqual(
+      [d.user_game_id, d.zone_id, d.price, d.currency, d.region, d.status],
+      ['12345678', '1234', 3500, 'MMK', 'Myanmar', 'pending'],
+    );
     assert.match(d.createdAt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d+[+-]\d{2}:\d{2}$/);
     assert.equal(typeof d.id, 'number');
   });
@@ -33,7 +58,10 @@ describe('placing an order', () => {
   test('the e-mail customer gets an explicit null phone; THB orders debit THB; price may come as text', async () => {
     const mailToken = await signIn(shop.app, EMAIL_USER);
     const before = balances(shop.app);
-    const res = await place({ game_id: 3, user_id: 2, user_game_id: '778899', zone_id: '', price: '35', item_name: '100', currency: 'THB', region: 'Thai' }, mailToken);
+    const res = await place(
+      { game_id: 3, user_id: 2, user_game_id: '778899', zone_id: '', price: '35', item_name: '100', currency: 'THB', region: 'Thai' },
+      mailToken,
+    );
     assert.equal(res.body.status, 'success');
     assert.ok('phone' in res.body.data.user);
     assert.equal(res.body.data.user.phone, null);
@@ -98,11 +126,15 @@ test("the order's region word must be that of the package's region, as the app w
     const { db } = regional.app;
     db.prepare("INSERT INTO regions (id, country_name, currency_code) VALUES (3, 'Singapore', 'THB')").run();
     db.prepare('INSERT INTO game_regions (game_id, region_id, sort) VALUES (3, 3, 3)').run();
-    db.prepare("INSERT INTO packages (game_id, region_id, item_name, price_amount, category, item_image) VALUES (3, 3, '100', 40, 'unit', 'item-diamond')").run();
+    db.prepare(
+      "INSERT INTO packages (game_id, region_id, item_name, price_amount, category, item_image) VALUES (3, 3, '100', 40, 'unit', 'item-diamond')",
+    ).run();
     const t = await signIn(regional.app, EMAIL_USER);
     const order = (region: string, price: number, currency = 'THB', item = '100') =>
       call(regional.app, {
-        method: 'POST', url: '/api/orders', headers: withToken(t),
+        method: 'POST',
+        url: '/api/orders',
+        headers: withToken(t),
         payload: { game_id: 3, user_id: 2, user_game_id: '778899', zone_id: '', price, item_name: item, currency, region },
       });
     const cases: [string, string, number, string, boolean, string?][] = [
@@ -184,7 +216,20 @@ describe('order history', () => {
     const user = { id: 3, name: db.prepare('SELECT name FROM users WHERE id = 3').pluck().get(), userCode: THIRD_USER.userCode };
     const entry = (index: number, createdAt: string) => {
       const [user_game_id, zone_id, item_name, price, currency, region, status, rejected_remark] = rows[index]!;
-      return { id: ids[index], user_game_id, zone_id, item_name, game: { id: 1, ...game }, region, user, price, currency, status, rejected_remark, createdAt };
+      return {
+        id: ids[index],
+        user_game_id,
+        zone_id,
+        item_name,
+        game: { id: 1, ...game },
+        region,
+        user,
+        price,
+        currency,
+        status,
+        rejected_remark,
+        createdAt,
+      };
     };
     assert.deepEqual(res.body, {
       status: 'success',

@@ -4,7 +4,9 @@ import { after, before, describe, test } from 'node:test';
 import { call, LIST_TIME, startShop, type TestShop } from './helpers.ts';
 
 let shop: TestShop;
-before(async () => { shop = await startShop(); });
+before(async () => {
+  shop = await startShop();
+});
 after(() => shop.close());
 
 describe('settings and the home screen', () => {
@@ -63,7 +65,10 @@ describe('settings and the home screen', () => {
 
 describe('game detail', () => {
   test('lists only the packages of the asked region, each with its currency', async () => {
-    for (const [regionId, currency] of [[1, 'MMK'], [2, 'THB']] as const) {
+    for (const [regionId, currency] of [
+      [1, 'MMK'],
+      [2, 'THB'],
+    ] as const) {
       const res = await call(shop.app, { method: 'GET', url: `/api/games/3?region_id=${regionId}` });
       assert.equal(res.status, 200);
       const items: any[] = res.body.data.item_prices;
@@ -98,21 +103,33 @@ describe('game detail', () => {
 
 describe('game-account role query', () => {
   const cases: [string, Record<string, unknown>, (body: any) => void][] = [
-    ['known account with a region', { user_game_id: '12345678', zone_id: '1234' }, (b) => {
-      assert.equal(b.status, 200);
-      assert.equal(b.username, 'ShadowKnight');
-      assert.equal(b.region, 'Myanmar');
-    }],
-    ['known account without a region omits the field', { user_game_id: '11112222', zone_id: '3333' }, (b) => {
-      assert.equal(b.status, 200);
-      assert.equal(b.username, 'NoRegionHero');
-      assert.ok(!('region' in b));
-    }],
+    [
+      'known account with a region',
+      { user_game_id: '12345678', zone_id: '1234' },
+      (b) => {
+        assert.equal(b.status, 200);
+        assert.equal(b.username, 'ShadowKnight');
+        assert.equal(b.region, 'Myanmar');
+      },
+    ],
+    [
+      'known account without a region omits the field',
+      { user_game_id: '11112222', zone_id: '3333' },
+      (b) => {
+        assert.equal(b.status, 200);
+        assert.equal(b.username, 'NoRegionHero');
+        assert.ok(!('region' in b));
+      },
+    ],
     ['typed with blanks around', { user_game_id: ' 12345678 ', zone_id: '1234 ' }, (b) => assert.equal(b.username, 'ShadowKnight')],
-    ['unknown account', { user_game_id: '12345678', zone_id: '9999' }, (b) => {
-      assert.notEqual(b.status, 200);
-      assert.ok(b.message);
-    }],
+    [
+      'unknown account',
+      { user_game_id: '12345678', zone_id: '9999' },
+      (b) => {
+        assert.notEqual(b.status, 200);
+        assert.ok(b.message);
+      },
+    ],
     ['missing zone', { user_game_id: '12345678' }, (b) => assert.notEqual(b.status, 200)],
     ['wrong types', { user_game_id: 12345678, zone_id: 1234 }, (b) => assert.notEqual(b.status, 200)],
   ];
@@ -123,7 +140,11 @@ describe('game-account role query', () => {
 
 describe('information lists', () => {
   test('announcements carry "date time" stamps, newest first', async () => {
-    const { body } = await call(shop.app, { method: 'GET', url: '/api/announcements?limit=1000', headers: { 'content-type': 'application/json' } });
+    const { body } = await call(shop.app, {
+      method: 'GET',
+      url: '/api/announcements?limit=1000',
+      headers: { 'content-type': 'application/json' },
+    });
     assert.ok(body.data.length >= 2);
     for (const a of body.data) assert.match(a.createdAt, LIST_TIME);
     const times = body.data.map((a: any) => a.createdAt);
@@ -151,7 +172,11 @@ describe('HTTP conventions', () => {
     const res = await shop.app.inject({
       method: 'OPTIONS',
       url: '/api/users/1',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     assert.equal(res.statusCode, 204);
     assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
@@ -163,7 +188,12 @@ describe('HTTP conventions', () => {
     const missing = await call(shop.app, { method: 'GET', url: '/api/nothing' });
     assert.equal(missing.status, 404);
     assert.ok(missing.body.message);
-    const broken = await call(shop.app, { method: 'POST', url: '/api/login', payload: '{"phone":', headers: { 'content-type': 'application/json' } });
+    const broken = await call(shop.app, {
+      method: 'POST',
+      url: '/api/login',
+      payload: '{"phone":',
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(broken.status, 400);
     assert.notEqual(broken.body.status, 'success');
   });
@@ -182,7 +212,11 @@ describe('HTTP conventions', () => {
 describe('long answers', () => {
   test('go gzipped to a client that takes gzip, and plain to one that does not', async () => {
     const { gunzipSync } = await import('node:zlib');
-    const zipped = await shop.app.inject({ method: 'GET', url: '/api/games/1?region_id=1', headers: { 'accept-encoding': 'gzip, deflate' } });
+    const zipped = await shop.app.inject({
+      method: 'GET',
+      url: '/api/games/1?region_id=1',
+      headers: { 'accept-encoding': 'gzip, deflate' },
+    });
     const plain = await shop.app.inject({ method: 'GET', url: '/api/games/1?region_id=1' });
     assert.equal(zipped.headers['content-encoding'], 'gzip');
     assert.equal(plain.headers['content-encoding'], undefined);

@@ -44,12 +44,42 @@ test('odd multipart forms get a 4xx answer, never a 500 or a change', async () =
   const png = { filename: 'r.png', type: 'image/png', content: PNG_BYTES };
   const forms: [string, Parameters<typeof postForm>[3]][] = [
     ['/api/deposits', []],
-    ['/api/deposits', [['payment_ss', png], ['payment_ss', png]]],
-    ['/api/deposits', [['deposit_amount', png], ['payment_account_id', '1'], ['currency', 'mmk'], ['payment_ss', png]]],
+    [
+      '/api/deposits',
+      [
+        ['payment_ss', png],
+        ['payment_ss', png],
+      ],
+    ],
+    [
+      '/api/deposits',
+      [
+        ['deposit_amount', png],
+        ['payment_account_id', '1'],
+        ['currency', 'mmk'],
+        ['payment_ss', png],
+      ],
+    ],
     ['/api/deposits', Array.from({ length: 20 }, (_, i) => [`f${i}`, 'x'] as [string, string])],
     ['/api/unit-transfer', []],
-    ['/api/unit-transfer', [['user_code', png], ['unit_amount', '5'], ['currency', 'MMK'], ['password', '123456']]],
-    ['/api/unit-transfer', [['user_code', 'ZUV1002'], ['unit_amount', '5'], ['currency', 'MMK'], ['password', 'x'.repeat(20000)]]],
+    [
+      '/api/unit-transfer',
+      [
+        ['user_code', png],
+        ['unit_amount', '5'],
+        ['currency', 'MMK'],
+        ['password', '123456'],
+      ],
+    ],
+    [
+      '/api/unit-transfer',
+      [
+        ['user_code', 'ZUV1002'],
+        ['unit_amount', '5'],
+        ['currency', 'MMK'],
+        ['password', 'x'.repeat(20000)],
+      ],
+    ],
   ];
   for (const [url, parts] of forms) {
     const res = await postForm(shop.app, url, token, parts);
@@ -72,7 +102,10 @@ test('a cut, mismatched or non-multipart body under a multipart type is refused 
   for (const url of ['/api/deposits', '/api/unit-transfer']) {
     for (const [name, payload] of bodies) {
       const res = await call(shop.app, {
-        method: 'POST', url, payload, headers: { authorization: token, 'content-type': `multipart/form-data; boundary=${boundary}` },
+        method: 'POST',
+        url,
+        payload,
+        headers: { authorization: token, 'content-type': `multipart/form-data; boundary=${boundary}` },
       });
       assert.equal(res.status, 400, `${url} with ${name}`);
       assert.equal(res.body.status, 'error');

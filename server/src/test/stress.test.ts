@@ -40,7 +40,11 @@ test('50 transfers fired at once over HTTP conserve the total and never overdraw
       form.append('currency', p.currency);
       form.append('password', customers[p.from]!.password);
       form.append('remark', 'stress');
-      const res = await fetch(`${base}/api/unit-transfer`, { method: 'POST', body: form, headers: { authorization: tokens[p.from]!, accept: 'application/json' } });
+      const res = await fetch(`${base}/api/unit-transfer`, {
+        method: 'POST',
+        body: form,
+        headers: { authorization: tokens[p.from]!, accept: 'application/json' },
+      });
       return (await res.json()) as { status: string };
     }),
   );
@@ -51,7 +55,8 @@ test('50 transfers fired at once over HTTP conserve the total and never overdraw
   const expected = new Map(before);
   plans.forEach((p, i) => {
     if (answers[i]!.status !== 'success') return;
-    const fromKey = `${customers[p.from]!.id}:${p.currency}`, toKey = `${customers[p.to]!.id}:${p.currency}`;
+    const fromKey = `${customers[p.from]!.id}:${p.currency}`,
+      toKey = `${customers[p.to]!.id}:${p.currency}`;
     expected.set(fromKey, expected.get(fromKey)! - p.amount);
     expected.set(toKey, expected.get(toKey)! + p.amount);
   });
@@ -67,11 +72,26 @@ test('an order and a transfer racing on one balance never overspend it', async (
     shop.app.db.prepare("UPDATE wallets SET units = 5000 WHERE user_id = 1 AND currency = 'MMK'").run();
     const [order, transfer] = await Promise.all([
       call(shop.app, {
-        method: 'POST', url: '/api/orders', headers: withToken(tokens[0]!),
-        payload: { game_id: 1, user_id: 1, user_game_id: '12345678', zone_id: '1234', price: 3500, item_name: '86', currency: 'MMK', region: 'Myanmar' },
+        method: 'POST',
+        url: '/api/orders',
+        headers: withToken(tokens[0]!),
+        payload: {
+          game_id: 1,
+          user_id: 1,
+          user_game_id: '12345678',
+          zone_id: '1234',
+          price: 3500,
+          item_name: '86',
+          currency: 'MMK',
+          region: 'Myanmar',
+        },
       }),
       postForm(shop.app, '/api/unit-transfer', tokens[0]!, [
-        ['user_code', EMAIL_USER.userCode], ['unit_amount', '3000'], ['currency', 'MMK'], ['password', PHONE_USER.password], ['remark', ''],
+        ['user_code', EMAIL_USER.userCode],
+        ['unit_amount', '3000'],
+        ['currency', 'MMK'],
+        ['password', PHONE_USER.password],
+        ['remark', ''],
       ]),
     ]);
     const won = [order.body.status, transfer.body.status].filter((s) => s === 'success').length;

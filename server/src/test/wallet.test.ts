@@ -5,8 +5,20 @@ import { after, before, describe, test } from 'node:test';
 
 import { approveDeposit, rejectDeposit } from '../admin.ts';
 import {
-  balances, call, count, EMAIL_USER, LIST_TIME, PHONE_USER, PNG_BYTES, postForm, signIn, startShop, THIRD_USER, withToken,
-  type FormPart, type TestShop,
+  balances,
+  call,
+  count,
+  EMAIL_USER,
+  LIST_TIME,
+  PHONE_USER,
+  PNG_BYTES,
+  postForm,
+  signIn,
+  startShop,
+  THIRD_USER,
+  withToken,
+  type FormPart,
+  type TestShop,
 } from './helpers.ts';
 
 let shop: TestShop;
@@ -21,12 +33,25 @@ after(() => shop.close());
 
 const receipt = (content: Buffer = PNG_BYTES, filename = '../../etc/passwd.png', type = 'image/png') => ({ filename, type, content });
 const depositParts = (over: Record<string, string | null> = {}, file = receipt()): FormPart[] => {
-  const fields: Record<string, string | null> = { deposit_amount: '5000', payment_account_id: '3', currency: 'mmk', transaction_no: '0101999', ...over };
+  const fields: Record<string, string | null> = {
+    deposit_amount: '5000',
+    payment_account_id: '3',
+    currency: 'mmk',
+    transaction_no: '0101999',
+    ...over,
+  };
   const parts: FormPart[] = Object.entries(fields).filter((e): e is [string, string] => e[1] !== null);
   return [...parts, ['payment_ss', file]];
 };
 const transferParts = (over: Record<string, string> = {}): FormPart[] =>
-  Object.entries({ user_code: EMAIL_USER.userCode, unit_amount: '1000', currency: 'MMK', password: PHONE_USER.password, remark: '', ...over });
+  Object.entries({
+    user_code: EMAIL_USER.userCode,
+    unit_amount: '1000',
+    currency: 'MMK',
+    password: PHONE_USER.password,
+    remark: '',
+    ...over,
+  });
 
 describe('user information and payment accounts', () => {
   test('the user record carries wallets with MMK first', async () => {
@@ -35,7 +60,10 @@ describe('user information and payment accounts', () => {
     assert.equal(res.body.data.id, 1);
     assert.equal(res.body.data.userCode, PHONE_USER.userCode);
     assert.equal(res.body.data.role, 'Customer');
-    assert.deepEqual(res.body.data.wallets.map((w: any) => w.currency), ['MMK', 'THB']);
+    assert.deepEqual(
+      res.body.data.wallets.map((w: any) => w.currency),
+      ['MMK', 'THB'],
+    );
   });
 
   test('payment accounts include banks, mobile payments and one without a provider', async () => {
@@ -90,7 +118,11 @@ describe('deposits', () => {
     assert.equal(balances(shop.app).get('1:MMK'), before + 5000);
     assert.throws(() => approveDeposit(shop.app.db, id));
     assert.equal(balances(shop.app).get('1:MMK'), before + 5000);
-    const history = await call(shop.app, { method: 'GET', url: '/api/deposit-histories?page=1&perPage=1000&sorting=createdAt', headers: withToken(token) });
+    const history = await call(shop.app, {
+      method: 'GET',
+      url: '/api/deposit-histories?page=1&perPage=1000&sorting=createdAt',
+      headers: withToken(token),
+    });
     const mine = history.body.data.find((d: any) => d.id === id);
     assert.equal(mine.status, 'completed');
     assert.match(mine.createdAt, LIST_TIME);
@@ -103,7 +135,11 @@ describe('deposits', () => {
     assert.equal(res.body.status, 'success');
     rejectDeposit(shop.app.db, res.body.data.id, 'Blurry receipt');
     assert.equal(balances(shop.app).get('1:MMK'), before);
-    const history = await call(shop.app, { method: 'GET', url: '/api/deposit-histories?page=1&perPage=1000&sorting=createdAt', headers: withToken(token) });
+    const history = await call(shop.app, {
+      method: 'GET',
+      url: '/api/deposit-histories?page=1&perPage=1000&sorting=createdAt',
+      headers: withToken(token),
+    });
     assert.deepEqual(
       [history.body.data[0].id, history.body.data[0].status, history.body.data[0].rejected_remark],
       [res.body.data.id, 'rejected', 'Blurry receipt'],
@@ -157,11 +193,19 @@ describe('deposits', () => {
 
   test('a multipart type without boundary, or JSON, is refused with a clear message', async () => {
     const noBoundary = await call(shop.app, {
-      method: 'POST', url: '/api/deposits', payload: 'x', headers: { authorization: token, 'content-type': 'multipart/form-data' },
+      method: 'POST',
+      url: '/api/deposits',
+      payload: 'x',
+      headers: { authorization: token, 'content-type': 'multipart/form-data' },
     });
     assert.equal(noBoundary.status, 400);
     assert.match(noBoundary.body.message, /boundary/);
-    const json = await call(shop.app, { method: 'POST', url: '/api/deposits', payload: { deposit_amount: '1' }, headers: withToken(token) });
+    const json = await call(shop.app, {
+      method: 'POST',
+      url: '/api/deposits',
+      payload: { deposit_amount: '1' },
+      headers: withToken(token),
+    });
     assert.equal(json.status, 415);
   });
 });
@@ -169,19 +213,32 @@ describe('deposits', () => {
 describe('unit transfers', () => {
   test('move units between the two customers and write both sides of the history', async () => {
     const before = balances(shop.app);
-    const res = await postForm(shop.app, '/api/unit-transfer', token, transferParts({ user_code: ` ${EMAIL_USER.userCode.toLowerCase()} `, remark: 'lunch' }));
+    const res = await postForm(
+      shop.app,
+      '/api/unit-transfer',
+      token,
+      transferParts({ user_code: ` ${EMAIL_USER.userCode.toLowerCase()} `, remark: 'lunch' }),
+    );
     assert.equal(res.body.status, 'success');
     assert.ok(res.body.message);
     const after = balances(shop.app);
     assert.equal(after.get('1:MMK'), before.get('1:MMK')! - 1000);
     assert.equal(after.get('2:MMK'), before.get('2:MMK')! + 1000);
 
-    for (const [t, code] of [[token, PHONE_USER.userCode], [mailToken, EMAIL_USER.userCode]]) {
+    for (const [t, code] of [
+      [token, PHONE_USER.userCode],
+      [mailToken, EMAIL_USER.userCode],
+    ]) {
       const h = await call(shop.app, {
-        method: 'GET', url: `/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=${code}&transaction_title_id=2`, headers: withToken(t!),
+        method: 'GET',
+        url: `/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=${code}&transaction_title_id=2`,
+        headers: withToken(t!),
       });
       const top = h.body.data[0];
-      assert.deepEqual([top.amount, top.currency, top.remark, top.from_user_id, top.to_user.userCode], [1000, 'MMK', 'lunch', 1, EMAIL_USER.userCode]);
+      assert.deepEqual(
+        [top.amount, top.currency, top.remark, top.from_user_id, top.to_user.userCode],
+        [1000, 'MMK', 'lunch', 1, EMAIL_USER.userCode],
+      );
       assert.equal(typeof top.from_user_id, 'number');
       assert.equal(top.transaction_title.name, 'transfer');
       assert.match(top.createdAt, LIST_TIME);
@@ -215,7 +272,8 @@ describe('unit transfers', () => {
   }
 
   test('transfer history: own code only, empty code gives an empty list, and the title filters', async () => {
-    const url = (code: string, title: string) => `/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=${code}&transaction_title_id=${title}`;
+    const url = (code: string, title: string) =>
+      `/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=${code}&transaction_title_id=${title}`;
     const other = await call(shop.app, { method: 'GET', url: url(THIRD_USER.userCode, '2'), headers: withToken(token) });
     assert.equal(other.status, 403);
     assert.equal(other.body.data, undefined);

@@ -59,22 +59,13 @@ test.each([
 });
 
 // These use only letters that both encodings write alike, so Zawgyi phones get the same characters.
-const SAME_IN_BOTH = new Set([
-  'Amount',
-  'Contact Us',
-  'transaction-input',
-  'Languages',
-  'Get OTP',
-  'please_enter_transaction_no',
-]);
+const SAME_IN_BOTH = new Set(['Amount', 'Contact Us', 'transaction-input', 'Languages', 'Get OTP', 'please_enter_transaction_no']);
 // The detector's own bounds: below 0.05 a text is Unicode, above 0.95 it is Zawgyi.
 const UNICODE_BELOW = 0.05;
 const ZAWGYI_ABOVE = 0.95;
 // One word too short for the detector to decide (0.27); its Zawgyi text is still checked both ways.
 const TOO_SHORT_TO_TELL = new Set(['To']);
-const myanmarRows = Object.entries(mu).map(
-  ([key, unicode]) => [key, unicode!, (mz as Catalogue)[key]] as const,
-);
+const myanmarRows = Object.entries(mu).map(([key, unicode]) => [key, unicode!, (mz as Catalogue)[key]] as const);
 
 test.each(myanmarRows)('%s is Myanmar in Unicode and in Zawgyi', (key, unicode, zawgyi) => {
   const english = (en as Catalogue)[key] ?? key;

@@ -20,7 +20,11 @@ describe('appended ids and codes', () => {
       transferHistoryAddress('ZUV 10+01&transaction_title_id=1', 2),
       '/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=ZUV%2010%2B01%26transaction_title_id%3D1&transaction_title_id=2',
     ],
-    ['a Myanmar user code', transferHistoryAddress('ဇဝ၁', 1), '/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=%E1%80%87%E1%80%9D%E1%81%81&transaction_title_id=1'],
+    [
+      'a Myanmar user code',
+      transferHistoryAddress('ဇဝ၁', 1),
+      '/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=%E1%80%87%E1%80%9D%E1%81%81&transaction_title_id=1',
+    ],
     ['a guide id', guideAddress(8), '/api/app-guides/8'],
     ['a guide id with a path in it', guideAddress('8/../../users/1'), '/api/app-guides/8%2F..%2F..%2Fusers%2F1'],
   ])('%s', (_name, address, path) => {

@@ -7,11 +7,19 @@ const address = 'http://shop.test/api/thing';
 describe('plain request', () => {
   test.each([
     ['a 200 envelope', { status: 200, json: { status: 'success', data: 1 } }, { kind: 'ok', body: { status: 'success', data: 1 } }],
-    ['a 422 envelope is read like any answer', { status: 422, json: { message: 'bad', errors: { password: ['x'] } } }, { kind: 'ok', body: { message: 'bad', errors: { password: ['x'] } } }],
+    [
+      'a 422 envelope is read like any answer',
+      { status: 422, json: { message: 'bad', errors: { password: ['x'] } } },
+      { kind: 'ok', body: { message: 'bad', errors: { password: ['x'] } } },
+    ],
     ['a JSON list counts as an empty envelope', { json: [1, 2] }, { kind: 'ok', body: {} }],
     ['an HTML page is a failure', { status: 500, text: '<html>oops</html>' }, { kind: 'unreachable' }],
     ['an empty body is a failure', { text: '' }, { kind: 'unreachable' }],
-    ['no answer is a failure with its description', { networkError: 'Network request failed' }, { kind: 'unreachable', description: 'Network request failed' }],
+    [
+      'no answer is a failure with its description',
+      { networkError: 'Network request failed' },
+      { kind: 'unreachable', description: 'Network request failed' },
+    ],
   ])('%s', async (_name, answer, expected) => {
     scriptFetch().on('GET', '/api/thing', answer);
     expect(await plainRequest(address, { headers: 'none' })).toMatchObject(expected);
@@ -21,7 +29,11 @@ describe('plain request', () => {
 describe('data-service request', () => {
   test.each([
     ['2xx is success', { status: 201, json: { data: { id: 1 } } }, { kind: 'ok', body: { data: { id: 1 } } }],
-    ['a 401 is refused with its body', { status: 401, json: { message: 'Unauthenticated access' } }, { kind: 'refused', status: 401, body: { message: 'Unauthenticated access' } }],
+    [
+      'a 401 is refused with its body',
+      { status: 401, json: { message: 'Unauthenticated access' } },
+      { kind: 'refused', status: 401, body: { message: 'Unauthenticated access' } },
+    ],
     ['a 500 page is refused with its text', { status: 500, text: '<html/>' }, { kind: 'refused', status: 500, body: '<html/>' }],
     ['a 200 that is not JSON is a failure', { status: 200, text: 'nope' }, { kind: 'unreachable' }],
   ])('%s', async (_name, answer, expected) => {

@@ -4,9 +4,7 @@ import type { Envelope } from './envelope';
 import { isRecord } from './envelope';
 
 export type Result<T> =
-  | { kind: 'ok'; body: T }
-  | { kind: 'refused'; status: number; body: unknown }
-  | { kind: 'unreachable'; description: string };
+  { kind: 'ok'; body: T } | { kind: 'refused'; status: number; body: unknown } | { kind: 'unreachable'; description: string };
 
 export type HeaderSet = 'none' | 'json' | 'jsonWithToken' | 'multipartWithToken';
 
@@ -55,8 +53,7 @@ type Sent = Answer | { description: string };
 const SHARE_MS = 5000;
 const recentGets = new Map<string, { answer: Promise<Sent>; until: number }>();
 
-const isKeptAnswer = (sent: Sent) =>
-  !('description' in sent) && sent.status >= 200 && sent.status <= 299 && parseJson(sent.text).ok;
+const isKeptAnswer = (sent: Sent) => !('description' in sent) && sent.status >= 200 && sent.status <= 299 && parseJson(sent.text).ok;
 
 function sharedGet(address: string): Promise<Sent> {
   const kept = recentGets.get(address);
@@ -115,10 +112,7 @@ const asEnvelope = (value: unknown): Envelope => (isRecord(value) ? (value as En
  * A request whose answer is read as JSON whatever its HTTP status; only a missing answer or a
  * body that is not JSON is a failure.
  */
-export async function plainRequest<D = unknown>(
-  address: string,
-  options: RequestOptions,
-): Promise<Result<Envelope<D>>> {
+export async function plainRequest<D = unknown>(address: string, options: RequestOptions): Promise<Result<Envelope<D>>> {
   const answer = await send(address, options);
   if ('description' in answer) return { kind: 'unreachable', description: answer.description };
   const parsed = parseJson(answer.text);
@@ -130,10 +124,7 @@ export async function plainRequest<D = unknown>(
  * A request that counts only a 2xx answer as success; any other status is refused with its
  * status and body (the parsed JSON, or the raw text when it is not JSON).
  */
-export async function dataServiceRequest<D = unknown>(
-  address: string,
-  options: RequestOptions,
-): Promise<Result<Envelope<D>>> {
+export async function dataServiceRequest<D = unknown>(address: string, options: RequestOptions): Promise<Result<Envelope<D>>> {
   const answer = await send(address, options);
   if ('description' in answer) return { kind: 'unreachable', description: answer.description };
   const parsed = parseJson(answer.text);

@@ -43,7 +43,11 @@ describe('logIn', () => {
 
   test.each([
     ['without a password list, every list', { phone: ['Unknown phone'], email: ['Bad mail'] }, 'Unknown phone, Bad mail'],
-    ['the password list first, wherever the server puts it', { phone: ['Unknown phone'], password: ['Too short'] }, 'Too short, Unknown phone'],
+    [
+      'the password list first, wherever the server puts it',
+      { phone: ['Unknown phone'], password: ['Too short'] },
+      'Too short, Unknown phone',
+    ],
   ])('errors %s in the alert body', async (_name, errors, text) => {
     const { report } = await signInWith({ json: { message: 'Refused', errors } });
     expect(alertSpy).toHaveBeenCalledWith('Refused', text, [{ text: 'OK' }]);
@@ -68,7 +72,7 @@ describe('logIn', () => {
     expect(store.getState().auth.token).toBeNull();
   });
 
-  test('an answer that is not JSON reports the reader\'s own description, not the password hint', async () => {
+  test("an answer that is not JSON reports the reader's own description, not the password hint", async () => {
     const { report } = await signInWith({ status: 502, text: '<html>Bad gateway</html>' });
     expect(report).toHaveBeenCalledTimes(1);
     expect(report.mock.calls[0][0]).not.toBe('Password must be at least 6 digits long!');
@@ -125,7 +129,7 @@ describe('logout and the end of a session', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
-  test('an answer to an older session\'s request does not sign out the newer session', () => {
+  test("an answer to an older session's request does not sign out the newer session", () => {
     scriptFetch().on('POST', '/api/logout', { json: {} });
     const store = createAppStore();
     store.dispatch({ type: 'AUTHENTICATE', token: 'new', user_id: 2 });

@@ -28,7 +28,13 @@ function showErrorsAlert(body: Envelope): void {
  * The shared road of a sign-in and a registration: a success stores the session; then the
  * server's `errors` go to the system alert, or its `message` to the caller.
  */
-function signIn(address: string, body: string, report: Report, unreadable: CatalogueKey, transportFailure: (description: string) => string): AppThunk<Promise<void>> {
+function signIn(
+  address: string,
+  body: string,
+  report: Report,
+  unreadable: CatalogueKey,
+  transportFailure: (description: string) => string,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const result = await plainRequest<SignInData>(address, { method: 'POST', headers: 'json', body });
     if (result.kind !== 'ok') {
@@ -59,9 +65,7 @@ export const logIn = (body: string, report: Report): AppThunk<Promise<void>> =>
   signIn(LOGIN_URL, body, report, 'must_6_digits', (description) => description || t('must_6_digits'));
 
 export const signUp = (body: string, isPhone: boolean, report: Report): AppThunk<Promise<void>> =>
-  signIn(isPhone ? REGISTER_WITH_PHONE_URL : REGISTER_WITH_EMAIL_URL, body, report, 'register_fail', () =>
-    t('register_fail'),
-  );
+  signIn(isPhone ? REGISTER_WITH_PHONE_URL : REGISTER_WITH_EMAIL_URL, body, report, 'register_fail', () => t('register_fail'));
 
 /** Tells the server and forgets the saved session; the returned action signs out at once. */
 export function logout(token: string | null): LogoutAction {

@@ -32,7 +32,11 @@ describe('the auth slice', () => {
   const signedIn = { token: 't', userId: 5, didTryAutoLogIn: true };
   test.each([
     [{ type: 'AUTHENTICATE', token: 't', user_id: 5 }, { token: null, userId: null, didTryAutoLogIn: false }, signedIn],
-    [{ type: 'SET_DID_TRY_AL' }, { token: null, userId: null, didTryAutoLogIn: false }, { token: null, userId: null, didTryAutoLogIn: true }],
+    [
+      { type: 'SET_DID_TRY_AL' },
+      { token: null, userId: null, didTryAutoLogIn: false },
+      { token: null, userId: null, didTryAutoLogIn: true },
+    ],
     [{ type: 'LOGOUT' }, signedIn, { token: null, userId: null, didTryAutoLogIn: true }],
     [{ type: 'SOMETHING_ELSE' }, signedIn, signedIn],
   ])('%j', (action, before, after) => {

@@ -69,8 +69,7 @@ const en = {
   'Select the Amount you want to buy*': 'Select the Amount you want to buy*',
   Buy: 'Buy',
   Languages: 'Languages',
-  pubg_warning_text:
-    'You can purchase at this UC price only if your game account is located in the Myanmar region.',
+  pubg_warning_text: 'You can purchase at this UC price only if your game account is located in the Myanmar region.',
   'Send Money': 'Send Money',
   'Receive Money': 'Receive Money',
   'Are you sure you want to logout?': 'Are you sure you want to logout?',
