@@ -103,6 +103,52 @@ export const wayOut = (page: Page) =>
     .first();
 const loginOrLogout = (page: Page) => button(page, 'Login Account').or(button(page, 'Logout'));
 
+/** A code request of the registration, by phone or by e-mail: the same form, another field. */
+function codeRequestRow(endpoint: string, address: RegExp, kind: 'phone' | 'mail', typed: [string, string]): FaultRow {
+  return {
+    endpoint,
+    method: 'POST',
+    address,
+    open: (page) => openCodeRequest(page, kind, false),
+    typed: [typed],
+    send: (page) => button(page, english['Get OTP']),
+    ready: (page) => button(page, english.Submit),
+    holes: { code: null },
+    shows: { 'JSON without data': 'Fault test message' },
+  };
+}
+
+/** The registration form that follows a code, for a phone or an e-mail address. */
+function registrationRow(endpoint: string, address: RegExp, kind: 'phone' | 'mail'): FaultRow {
+  return {
+    endpoint,
+    method: 'POST',
+    address,
+    open: (page) => openCodeForm(page, kind, false),
+    typed: [
+      [english['Please enter your name'], 'Fault Tester'],
+      ['Enter Password (6 digits)', '135790'],
+    ],
+    send: (page) => button(page, english['Register Account']),
+    ready: (page) => button(page, english['Register Account']).or(button(page, 'Logout')),
+    holes: { n_token: null, id: null },
+  };
+}
+
+/** The recovery form that follows a code, for a phone or an e-mail address. */
+function recoveryRow(endpoint: string, address: RegExp, kind: 'phone' | 'mail', who: [string, string]): FaultRow {
+  return {
+    endpoint,
+    method: 'POST',
+    address,
+    open: (page) => openCodeForm(page, kind, true),
+    typed: [who, [english['Please enter your password'], '777888'], [english['Please enter confirm password'], '777888']],
+    send: (page) => button(page, english['Register Account']),
+    ready: (page) => button(page, english['Register Account']).or(button(page, 'Login Account')),
+    whileWaiting: formGivesWayToSpinner,
+  };
+}
+
 export const FAULT_ROWS: FaultRow[] = [
   {
     endpoint: 'SETTING_URL',
@@ -174,87 +220,25 @@ export const FAULT_ROWS: FaultRow[] = [
     holes: { n_token: null, id: null },
     shows: { 'JSON without data': english.must_6_digits },
   },
+  codeRequestRow('PHONE_SENT_OTP', /^\/api\/send-phone-otp$/, 'phone', [english.placeholder_enter_phNumber, '09555000777']),
+  codeRequestRow('Mail_SENT_OTP', /^\/api\/send-email-otp$/, 'mail', [english.placeholder_enter_email, 'faults@example.com']),
   {
-    endpoint: 'PHONE_SENT_OTP',
-    method: 'POST',
-    address: /^\/api\/send-phone-otp$/,
-    open: (page) => openCodeRequest(page, 'phone', false),
-    typed: [[english.placeholder_enter_phNumber, '09555000777']],
-    send: (page) => button(page, english['Get OTP']),
-    ready: (page) => button(page, english.Submit),
-    holes: { code: null },
-    shows: { 'JSON without data': 'Fault test message' },
-  },
-  {
-    endpoint: 'Mail_SENT_OTP',
-    method: 'POST',
-    address: /^\/api\/send-email-otp$/,
-    open: (page) => openCodeRequest(page, 'mail', false),
-    typed: [[english.placeholder_enter_email, 'faults@example.com']],
-    send: (page) => button(page, english['Get OTP']),
-    ready: (page) => button(page, english.Submit),
-    holes: { code: null },
-    shows: { 'JSON without data': 'Fault test message' },
-  },
-  {
-    endpoint: 'REGISTER_WITH_PHONE_URL',
-    method: 'POST',
-    address: /^\/api\/register-phone$/,
-    open: (page) => openCodeForm(page, 'phone', false),
-    typed: [
-      [english['Please enter your name'], 'Fault Tester'],
-      ['Enter Password (6 digits)', '135790'],
-    ],
-    send: (page) => button(page, english['Register Account']),
-    ready: (page) => button(page, english['Register Account']).or(button(page, 'Logout')),
-    holes: { n_token: null, id: null },
+    ...registrationRow('REGISTER_WITH_PHONE_URL', /^\/api\/register-phone$/, 'phone'),
     shows: {
       'no answer': english.register_fail,
       'a body that is not JSON': english.register_fail,
       'JSON without data': english.register_fail,
     },
   },
-  {
-    endpoint: 'REGISTER_WITH_EMAIL_URL',
-    method: 'POST',
-    address: /^\/api\/register-email$/,
-    open: (page) => openCodeForm(page, 'mail', false),
-    typed: [
-      [english['Please enter your name'], 'Fault Tester'],
-      ['Enter Password (6 digits)', '135790'],
-    ],
-    send: (page) => button(page, english['Register Account']),
-    ready: (page) => button(page, english['Register Account']).or(button(page, 'Logout')),
-    holes: { n_token: null, id: null },
-  },
-  {
-    endpoint: 'Forget_Password_Register_Phone',
-    method: 'POST',
-    address: /^\/api\/phone-forgot-password$/,
-    open: (page) => openCodeForm(page, 'phone', true),
-    typed: [
-      [english['Please enter phone number'], '09555000888'],
-      [english['Please enter your password'], '777888'],
-      [english['Please enter confirm password'], '777888'],
-    ],
-    send: (page) => button(page, english['Register Account']),
-    ready: (page) => button(page, english['Register Account']).or(button(page, 'Login Account')),
-    whileWaiting: formGivesWayToSpinner,
-  },
-  {
-    endpoint: 'Forget_Password_Register_Mail',
-    method: 'POST',
-    address: /^\/api\/email-forgot-password$/,
-    open: (page) => openCodeForm(page, 'mail', true),
-    typed: [
-      [english.placeholder_enter_email, 'nobody@example.com'],
-      [english['Please enter your password'], '777888'],
-      [english['Please enter confirm password'], '777888'],
-    ],
-    send: (page) => button(page, english['Register Account']),
-    ready: (page) => button(page, english['Register Account']).or(button(page, 'Login Account')),
-    whileWaiting: formGivesWayToSpinner,
-  },
+  registrationRow('REGISTER_WITH_EMAIL_URL', /^\/api\/register-email$/, 'mail'),
+  recoveryRow('Forget_Password_Register_Phone', /^\/api\/phone-forgot-password$/, 'phone', [
+    english['Please enter phone number'],
+    '09555000888',
+  ]),
+  recoveryRow('Forget_Password_Register_Mail', /^\/api\/email-forgot-password$/, 'mail', [
+    english.placeholder_enter_email,
+    'nobody@example.com',
+  ]),
   {
     endpoint: 'GET_INFO',
     method: 'GET',
