@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerContentScrollView, DrawerItemList } from '@react-navigation/drawer';
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
 
 import { Text } from './AppText';
@@ -39,8 +39,8 @@ const DrawerItems = memo(function DrawerItems(props: DrawerContentComponentProps
 export function CustomDrawer(props: DrawerContentComponentProps) {
   const t = useCatalogue();
   const [languagesOpen, setLanguagesOpen] = useState(false);
-  const openLanguages = useCallback(() => setLanguagesOpen(true), []);
-  const closeLanguages = useCallback(() => setLanguagesOpen(false), []);
+  const openLanguages = () => setLanguagesOpen(true);
+  const closeLanguages = () => setLanguagesOpen(false);
 
   return (
     <ImageBackground source={Pictures.drawerBackground} resizeMode="cover" style={styles.fill} imageStyle={styles.picture}>

@@ -1,6 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerToggleButton, createDrawerNavigator } from '@react-navigation/drawer';
-import { useMemo } from 'react';
 
 import { BottonTab } from './BottonTab';
 import { Colors } from './Colors';
@@ -34,21 +33,18 @@ export function DrawerNavigation() {
   const appGuides = t('App Guides');
   const options = t('Options');
   const face = useTitleStyle(plain);
-  const facedOptions = useMemo(() => ({ ...screenOptions, drawerLabelStyle: face }), [face]);
-  const homeOptions = useMemo(() => ({ drawerLabel: home, drawerIcon: homeIcon }), [home]);
-  const guidesOptions = useMemo(
-    () => ({
-      headerShown: true,
-      title: appGuides,
-      drawerLabel: appGuides,
-      drawerIcon: guidesIcon,
-      headerLeft: () => <DrawerToggleButton tintColor={Colors.white} accessibilityLabel={options} />,
-      headerStyle: barHeader.headerStyle as object,
-      headerTintColor: Colors.white,
-      headerTitleStyle: face,
-    }),
-    [appGuides, options, face],
-  );
+  const facedOptions = { ...screenOptions, drawerLabelStyle: face };
+  const homeOptions = { drawerLabel: home, drawerIcon: homeIcon };
+  const guidesOptions = {
+    headerShown: true,
+    title: appGuides,
+    drawerLabel: appGuides,
+    drawerIcon: guidesIcon,
+    headerLeft: () => <DrawerToggleButton tintColor={Colors.white} accessibilityLabel={options} />,
+    headerStyle: barHeader.headerStyle as object,
+    headerTintColor: Colors.white,
+    headerTitleStyle: face,
+  };
   return (
     <Drawer.Navigator initialRouteName="HOME" drawerContent={drawerContent} screenOptions={facedOptions}>
       <Drawer.Screen name="HOME" component={BottonTab} options={homeOptions} />

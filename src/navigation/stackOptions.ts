@@ -1,5 +1,4 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { useTextFamily } from './AppText';
@@ -30,5 +29,5 @@ export const largeBoldTitle = { color: Colors.white, fontSize: 24, fontWeight: '
 /** A title or label style in the texts' font: headers and drawer labels are not drawn by our Text. */
 export function useTitleStyle<T extends TextStyle>(style: T): T {
   const family = useTextFamily();
-  return useMemo(() => (family ? { ...style, fontFamily: family } : style), [style, family]);
+  return family ? { ...style, fontFamily: family } : style;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 const PULL_INDICATOR_MS = 1000;
 
@@ -14,12 +14,12 @@ export function usePullRefresh(reload: () => void) {
     [],
   );
 
-  const onRefresh = useCallback(() => {
+  const onRefresh = () => {
     setRefreshing(true);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => setRefreshing(false), PULL_INDICATOR_MS);
     reload();
-  }, [reload]);
+  };
 
   return { refreshing, onRefresh };
 }
