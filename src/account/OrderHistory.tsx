@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 
 import { useOrderHistory } from './accountRequests';
 import { HistoryList } from './HistoryList';
@@ -15,10 +15,8 @@ export function OrderHistory() {
   useEffect(getOrderInformation, [getOrderInformation]);
   const { refreshing, onRefresh } = usePullRefresh(getOrderInformation);
 
-  const cards = useMemo(() => {
-    const lookup = rememberedLookup(t);
-    return orders.map((order, index) => orderCard(order, lookup, index));
-  }, [orders, t]);
+  const lookup = rememberedLookup(t);
+  const cards = orders.map((order, index) => orderCard(order, lookup, index));
 
   return (
     <HistoryScreen loading={loading}>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 
 import { useDepositHistory } from './accountRequests';
 import { HistoryList } from './HistoryList';
@@ -16,10 +16,8 @@ export function PaymentHistory() {
   useEffect(getOrderInformation, [getOrderInformation]);
   const { refreshing, onRefresh } = usePullRefresh(getOrderInformation);
 
-  const cards = useMemo(() => {
-    const lookup = rememberedLookup(t);
-    return deposits.map((deposit, index) => depositCard(deposit, lookup, index));
-  }, [deposits, t]);
+  const lookup = rememberedLookup(t);
+  const cards = deposits.map((deposit, index) => depositCard(deposit, lookup, index));
 
   return (
     <HistoryScreen loading={loading}>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DocumentIcon } from './DocumentIcon';
@@ -50,12 +50,12 @@ export function ProfilePage({ navigation }: Props) {
     };
   }, [getInformation, navigation]);
 
-  const openDeposits = useCallback(() => navigation.navigate('PaymentHistory'), [navigation]);
-  const openTransfers = useCallback(() => navigation.navigate('TransferHistory', { user }), [navigation, user]);
-  const openOrders = useCallback(() => navigation.navigate('OrderHistory'), [navigation]);
-  const openChangePassword = useCallback(() => navigation.navigate('ChangePassword'), [navigation]);
-  const showLanguages = useCallback(() => setLanguageVisible(true), []);
-  const hideLanguages = useCallback(() => setLanguageVisible(false), []);
+  const openDeposits = () => navigation.navigate('PaymentHistory');
+  const openTransfers = () => navigation.navigate('TransferHistory', { user });
+  const openOrders = () => navigation.navigate('OrderHistory');
+  const openChangePassword = () => navigation.navigate('ChangePassword');
+  const showLanguages = () => setLanguageVisible(true);
+  const hideLanguages = () => setLanguageVisible(false);
   const showLogout = () => setLogoutVisible(true);
   const hideLogout = () => setLogoutVisible(false);
   const confirmLogout = () => {

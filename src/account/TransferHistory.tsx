@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import type { SceneRendererProps, TabBarItemProps } from 'react-native-tab-view';
 import { TabBar, TabView } from 'react-native-tab-view';
@@ -23,10 +23,8 @@ type ListProps = { list: readonly TransferRecord[]; refreshing: boolean; onRefre
 /** One tab: the transfers of one side, or its empty text. */
 function TransferHistoryList({ list, refreshing, onRefresh, emptyText }: ListProps) {
   const t = useCatalogue();
-  const cards = useMemo(() => {
-    const lookup = rememberedLookup(t);
-    return list.map((transfer, index) => transferCard(transfer, lookup, index));
-  }, [list, t]);
+  const lookup = rememberedLookup(t);
+  const cards = list.map((transfer, index) => transferCard(transfer, lookup, index));
   return <HistoryList cards={cards} emptyText={emptyText} refreshing={refreshing} onRefresh={onRefresh} />;
 }
 
@@ -43,16 +41,13 @@ export function TransferHistory({ route }: Props) {
   useEffect(getTransactionTitle, [getTransactionTitle]);
   const { refreshing, onRefresh } = usePullRefresh(getTransactionTitle);
 
-  const renderScene = useCallback(
-    ({ route: tab }: SceneRendererProps & { route: TabRoute }) => (
-      <TransferHistoryList
-        list={tab.key === 'first' ? lists.sent : lists.received}
-        emptyText={tab.key === 'first' ? t('no_transaction') : t('no_receiving')}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      />
-    ),
-    [lists, onRefresh, refreshing, t],
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => (
+    <TransferHistoryList
+      list={tab.key === 'first' ? lists.sent : lists.received}
+      emptyText={tab.key === 'first' ? t('no_transaction') : t('no_receiving')}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
   );
 
   return (
