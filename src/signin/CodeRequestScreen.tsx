@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CodeBoxes } from './CodeBoxes';
@@ -89,7 +89,7 @@ export function CodeRequestScreen({ kind, purpose }: Props) {
     }
   };
 
-  const onCountdownEnd = useCallback(() => setRequestedAt(null), []);
+  const onCountdownEnd = () => setRequestedAt(null);
 
   const onSubmitHandler = () => {
     if (!isCodeComplete(boxes)) {

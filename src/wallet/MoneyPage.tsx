@@ -64,7 +64,7 @@ export function MoneyPage({ navigation, route }: Props) {
     return () => clearTimeout(timer);
   }, [noticeShown]);
 
-  const copyToClipboard = useCallback((accountNo: string) => {
+  const copyToClipboard = (accountNo: string) => {
     Clipboard.setStringAsync(accountNo).then(
       (copied) => {
         // A copy the clipboard did not take is not reported as done.
@@ -72,7 +72,7 @@ export function MoneyPage({ navigation, route }: Props) {
       },
       () => undefined,
     );
-  }, []);
+  };
 
   const openTopUp = () => navigation.navigate('TopUpWallet', { payAcc: accounts, userId });
   const openTransfer = () => navigation.navigate('MoneyTransferWall', { payAcc: accounts, userId });

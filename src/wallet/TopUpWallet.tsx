@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProviderLogo } from './ProviderLogo';
@@ -40,10 +40,10 @@ export function TopUpWallet({ navigation, route }: Props) {
 
   useEffect(getInformation, [getInformation]);
 
-  const itemPressHandler = useCallback((account: PaymentAccountInfo) => {
+  const itemPressHandler = (account: PaymentAccountInfo) => {
     setAccountId(account.id);
     setMobilePayment(isMobilePayment(account));
-  }, []);
+  };
 
   const openGallery = async () => {
     let picked: ImagePicker.ImagePickerResult;
