@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GridCell } from './guideRules';
@@ -20,7 +20,7 @@ export function AppGuide() {
   // The request starts with the screen.
   const [loading, setLoading] = useState(true);
   const [guides, setGuides] = useState<Guide[]>([]);
-  const cells = useMemo(() => gridCells(guides), [guides]);
+  const cells = gridCells(guides);
 
   const getVideo = useCallback(
     () =>

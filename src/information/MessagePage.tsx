@@ -45,28 +45,22 @@ export function MessagePage() {
     getMessage();
   }, [getMessage]);
 
-  const reload = useCallback(() => {
+  const reload = () => {
     setLoading(true);
     getMessage();
-  }, [getMessage]);
+  };
 
-  const toggle = useCallback(
-    (key: string) =>
-      setOpened((previous) => {
-        const next = new Set(previous);
-        if (!next.delete(key)) next.add(key);
-        return next;
-      }),
-    [],
-  );
+  const toggle = (key: string) =>
+    setOpened((previous) => {
+      const next = new Set(previous);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
 
-  const renderCard: ListRenderItem<Announcement> = useCallback(
-    ({ item, index }) => {
-      const key = keyOf(item, index);
-      return <AnnouncementCard announcement={item} listKey={key} expanded={opened.has(key)} onToggle={toggle} />;
-    },
-    [opened, toggle],
-  );
+  const renderCard: ListRenderItem<Announcement> = ({ item, index }) => {
+    const key = keyOf(item, index);
+    return <AnnouncementCard announcement={item} listKey={key} expanded={opened.has(key)} onToggle={toggle} />;
+  };
 
   // The empty text can be pulled as well, so that one failed first load is not final.
   const refreshControl = usePullRefreshControl(reload);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../navigation/Colors';
@@ -12,20 +12,16 @@ const STEP_MS = 270;
  */
 export function WaitingAnimation() {
   const [phase] = useState(() => new Animated.Value(0));
-  const dots = useMemo(
-    () =>
-      DOT_COLOURS.map((colour, index) => {
-        const start = index / 7;
-        const pulse = phase.interpolate({
-          inputRange: [0, start, start + 1.5 / 7, start + 3 / 7, 1],
-          outputRange: [0, 0, 1, 0, 0],
-        });
-        const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1.1] });
-        const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
-        return { backgroundColor: colour, opacity, transform: [{ scale }] };
-      }),
-    [phase],
-  );
+  const dots = DOT_COLOURS.map((colour, index) => {
+    const start = index / 7;
+    const pulse = phase.interpolate({
+      inputRange: [0, start, start + 1.5 / 7, start + 3 / 7, 1],
+      outputRange: [0, 0, 1, 0, 0],
+    });
+    const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1.1] });
+    const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
+    return { backgroundColor: colour, opacity, transform: [{ scale }] };
+  });
 
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import type { CarouselRenderItem } from 'react-native-reanimated-carousel';
@@ -20,7 +19,7 @@ export function BannerCarousel({ banners, width, height }: Props) {
   const focused = useIsFocused();
   const active = useAppActive();
 
-  const renderBanner = useCallback<CarouselRenderItem<Banner>>(({ item }) => <RemotePicture uri={item.image} style={styles.page} />, []);
+  const renderBanner: CarouselRenderItem<Banner> = ({ item }) => <RemotePicture uri={item.image} style={styles.page} />;
 
   return (
     <View style={{ width, height }} accessibilityRole="image" accessibilityLabel="Banners">

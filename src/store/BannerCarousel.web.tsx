@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -20,7 +20,7 @@ export function BannerCarousel({ banners, width, height }: Props) {
   const active = useAppActive();
   const [page, setPage] = useState(0);
   const pages = useRef<ScrollView>(null);
-  const size = useMemo(() => ({ width, height }), [width, height]);
+  const size = { width, height };
   const turning = active && banners.length > 1;
 
   // Started on focus and stopped on blur without a redraw: leaving the home tab stays cheap.

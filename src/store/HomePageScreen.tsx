@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BannerCarousel } from './BannerCarousel';
@@ -69,25 +69,22 @@ export function HomePageScreen({ navigation }: Props) {
     return () => subscription.remove();
   }, []);
 
-  const hideExitModal = useCallback(() => setExitShown(false), []);
+  const hideExitModal = () => setExitShown(false);
 
-  const openCard = useCallback(
-    (card: GameCard) =>
-      navigation.navigate('MlBuyerMM', {
-        gameId: card.id,
-        gameName: card.name,
-        regionId: card.regionAddId,
-        regionName: card.regionName,
-      }),
-    [navigation],
-  );
+  const openCard = (card: GameCard) =>
+    navigation.navigate('MlBuyerMM', {
+      gameId: card.id,
+      gameName: card.name,
+      regionId: card.regionAddId,
+      regionName: card.regionName,
+    });
 
   const cellWidth = Math.floor((width - GRID_PADDING * 2 - CELL_GAP) / 2);
   const bannerHeight = Math.round(width * 0.45);
   // A few dozen cards at most: a plain grid draws at once, where a virtualised list measured the screen first.
-  const cells = useMemo(() => gridCellsOf(cards), [cards]);
+  const cells = gridCellsOf(cards);
   // Every card has the same size, worked out once for the window's width.
-  const sizes = useMemo(() => ({ cell: { width: cellWidth }, picture: { height: cellWidth } }), [cellWidth]);
+  const sizes = { cell: { width: cellWidth }, picture: { height: cellWidth } };
 
   // A shop sells a few dozen games at most: a plain two-column grid draws them in one pass, where
   // a virtualised list would first measure the screen and draw the cards a frame later.
@@ -123,7 +120,7 @@ type TileProps = { card: GameCard; sizes: TileSizes; onOpen: (card: GameCard) =>
 
 const GameTile = memo(function GameTile({ card, sizes, onOpen }: TileProps) {
   const label = cardLabel(card);
-  const open = useCallback(() => onOpen(card), [card, onOpen]);
+  const open = () => onOpen(card);
   return (
     <View style={[styles.cell, sizes.cell]}>
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={label} style={[styles.pictureBox, sizes.picture]}>

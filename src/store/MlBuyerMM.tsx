@@ -156,8 +156,8 @@ export function MlBuyerMM({ navigation, route }: Props) {
     if (!token) navigation.navigate('AuthScreen', { screen: 'Auth' });
   };
 
-  const showImgModalHandler = useCallback(() => setHelpShown(true), []);
-  const hideImgModalHandler = useCallback(() => setHelpShown(false), []);
+  const showImgModalHandler = () => setHelpShown(true);
+  const hideImgModalHandler = () => setHelpShown(false);
 
   if (detail.loading) return <ScreenLoading />;
   const game = detail.data;

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,7 +15,7 @@ type Props = {
  */
 export const RemotePicture = memo(function RemotePicture({ uri, style, contentFit = 'fill' }: Props) {
   const [failed, setFailed] = useState(false);
-  const onError = useCallback(() => setFailed(true), []);
+  const onError = () => setFailed(true);
   return (
     <View style={[styles.tile, style]}>
       {uri && !failed ? (

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
@@ -30,7 +29,7 @@ function movingBy(distance: number): StyleProp<ViewStyle> {
  */
 export function ScrollingLine({ text }: Props) {
   const { scrolls, passWidth, onBox, onText } = useLineWidths();
-  const moving = useMemo(() => (scrolls ? movingBy(passWidth) : null), [scrolls, passWidth]);
+  const moving = scrolls ? movingBy(passWidth) : null;
 
   return (
     <LineBox text={text}>
