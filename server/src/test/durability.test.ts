@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { openDatabase } from '../db.ts';
 import { demoCustomers } from '../seed.ts';
 import { buildServer } from '../server.ts';
-import { call, count, EMAIL_USER, PHONE_USER, postForm, PNG_BYTES, signIn, withToken } from './helpers.ts';
+import { call, count, EMAIL_USER, PHONE_USER, postForm, PNG_BYTES, PUBG_ORDER, signIn, withToken } from './helpers.ts';
 
 const serverDir = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -22,16 +22,7 @@ test('a restart keeps every record and does not seed twice', async () => {
       method: 'POST',
       url: '/api/orders',
       headers: withToken(token),
-      payload: {
-        game_id: 2,
-        user_id: 1,
-        user_game_id: '5123',
-        zone_id: '',
-        price: 4500,
-        item_name: '60',
-        currency: 'MMK',
-        region: 'Myanmar',
-      },
+      payload: PUBG_ORDER,
     });
     await postForm(app, '/api/deposits', token, [
       ['deposit_amount', '7000'],

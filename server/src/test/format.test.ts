@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { isoTime, listTime } from '../format.ts';
 import { buildServer } from '../server.ts';
-import { call, PHONE_USER, signIn, startShop, withToken } from './helpers.ts';
+import { call, PHONE_USER, PUBG_ORDER, signIn, startShop, withToken } from './helpers.ts';
 
 test("times are written as the wall clock of the shop's zone", () => {
   const cases: [string, string, string, string][] = [
@@ -34,16 +34,7 @@ test('an order answer and its history entry show the same local time', async () 
       method: 'POST',
       url: '/api/orders',
       headers: withToken(token),
-      payload: {
-        game_id: 2,
-        user_id: 1,
-        user_game_id: '5123',
-        zone_id: '',
-        price: 4500,
-        item_name: '60',
-        currency: 'MMK',
-        region: 'Myanmar',
-      },
+      payload: PUBG_ORDER,
     });
     const iso: string = order.body.data.createdAt;
     assert.match(iso, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}\+07:00$/);

@@ -90,3 +90,27 @@ export const count = (app: FastifyInstance, table: string) => app.db.prepare(`SE
 
 export const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 export const LIST_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** The first demo customer's order of a Mobile Legends package (game 1, with a zone). */
+export const ML_ORDER = {
+  game_id: 1,
+  user_id: 1,
+  user_game_id: '12345678',
+  zone_id: '1234',
+  price: 3500,
+  item_name: '86',
+  currency: 'MMK',
+  region: 'Myanmar',
+};
+
+/** The first demo customer's order of a PUBG package (game 2, no zone). */
+export const PUBG_ORDER = {
+  game_id: 2,
+  user_id: 1,
+  user_game_id: '5123',
+  zone_id: '',
+  price: 4500,
+  item_name: '60',
+  currency: 'MMK',
+  region: 'Myanmar',
+};

@@ -8,6 +8,7 @@ import {
   count,
   EMAIL_USER,
   LIST_TIME,
+  ML_ORDER,
   PHONE_USER,
   signIn,
   startShop,
@@ -24,23 +25,13 @@ before(async () => {
 });
 after(() => shop.close());
 
-const mlOrder = {
-  game_id: 1,
-  user_id: 1,
-  user_game_id: '12345678',
-  zone_id: '1234',
-  price: 3500,
-  item_name: '86',
-  currency: 'MMK',
-  region: 'Myanmar',
-};
 const place = (body: Record<string, unknown>, t = token) =>
   call(shop.app, { method: 'POST', url: '/api/orders', payload: body, headers: withToken(t) });
 
 describe('placing an order', () => {
   test('debits the package price and answers every field the confirmation reads', async () => {
     const before = balances(shop.app).get('1:MMK')!;
-    const res = await place(mlOrder);
+    const res = await place(ML_ORDER);
     assert.equal(res.body.status, 'success');
     const d = res.body.data;
     assert.equal(balances(shop.app).get('1:MMK'), before - 3500);
@@ -95,7 +86,7 @@ describe('placing an order', () => {
     test(`refuses ${name} and changes nothing`, async () => {
       const before = balances(shop.app);
       const orders = count(shop.app, 'orders');
-      const res = await place({ ...mlOrder, ...change });
+      const res = await place({ ...ML_ORDER, ...change });
       assert.ok(res.status >= 400 && res.status < 500, `status ${res.status}`);
       assert.notEqual(res.body.status, 'success');
       assert.ok(res.body.message);
@@ -110,7 +101,7 @@ describe('placing an order', () => {
     try {
       const t = await signIn(poor.app, PHONE_USER);
       poor.app.db.prepare("UPDATE wallets SET units = 3499 WHERE user_id = 1 AND currency = 'MMK'").run();
-      const res = await call(poor.app, { method: 'POST', url: '/api/orders', payload: mlOrder, headers: withToken(t) });
+      const res = await call(poor.app, { method: 'POST', url: '/api/orders', payload: ML_ORDER, headers: withToken(t) });
       assert.notEqual(res.body.status, 'success');
       assert.match(res.body.message, /balance/);
       assert.equal(balances(poor.app).get('1:MMK'), 3499);
@@ -168,7 +159,7 @@ test("the order's region word must be that of the package's region, as the app w
 test('with the account check off, any game account may be ordered for', async () => {
   setAccountCheck(shop.app.db, false);
   try {
-    assert.equal((await place({ ...mlOrder, user_game_id: '99999999' })).body.status, 'success');
+    assert.equal((await place({ ...ML_ORDER, user_game_id: '99999999' })).body.status, 'success');
   } finally {
     setAccountCheck(shop.app.db, true);
   }
@@ -176,7 +167,7 @@ test('with the account check off, any game account may be ordered for', async ()
 
 describe('order history', () => {
   test('lists own orders newest first with list times, the region echoed and remarks as stored', async () => {
-    const placed = await place(mlOrder);
+    const placed = await place(ML_ORDER);
     const res = await call(shop.app, { method: 'GET', url: '/api/orders?limit=1000&user_id=1', headers: withToken(token) });
     assert.equal(res.status, 200);
     const list: any[] = res.body.data;

@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { balances, call, EMAIL_USER, PHONE_USER, postForm, signIn, startShop, THIRD_USER, withToken, type TestShop } from './helpers.ts';
+import {
+  balances,
+  call,
+  EMAIL_USER,
+  ML_ORDER,
+  PHONE_USER,
+  postForm,
+  signIn,
+  startShop,
+  THIRD_USER,
+  withToken,
+  type TestShop,
+} from './helpers.ts';
 
 const customers = [PHONE_USER, EMAIL_USER, THIRD_USER];
 let shop: TestShop;
@@ -75,16 +87,7 @@ test('an order and a transfer racing on one balance never overspend it', async (
         method: 'POST',
         url: '/api/orders',
         headers: withToken(tokens[0]!),
-        payload: {
-          game_id: 1,
-          user_id: 1,
-          user_game_id: '12345678',
-          zone_id: '1234',
-          price: 3500,
-          item_name: '86',
-          currency: 'MMK',
-          region: 'Myanmar',
-        },
+        payload: ML_ORDER,
       }),
       postForm(shop.app, '/api/unit-transfer', tokens[0]!, [
         ['user_code', EMAIL_USER.userCode],
