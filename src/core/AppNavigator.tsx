@@ -1,4 +1,5 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from './appState';
@@ -11,16 +12,33 @@ const theme = {
   colors: { ...DarkTheme.colors, background: Colors.primaryDark, card: Colors.blueDark, primary: Colors.orange },
 };
 
+/**
+ * False in the first frame, true once the navigators have been drawn. Their first drawing is the
+ * longest piece of work of a start on a slow phone; as a transition it gives way to the network
+ * between its slices, so the home screen's answers, and the game pictures they name, are taken in
+ * while it runs instead of after it.
+ */
+function useTreeDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return drawn;
+}
+
 export function AppNavigator() {
   const didTryAutoLogIn = useAppSelector((state) => state.auth.didTryAutoLogIn);
+  const treeDrawn = useTreeDrawn();
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'ZUV Game Shop' }}>
-      <MainNavigator />
-      {!didTryAutoLogIn && (
+    <>
+      {treeDrawn && (
+        <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'ZUV Game Shop' }}>
+          <MainNavigator />
+        </NavigationContainer>
+      )}
+      {(!didTryAutoLogIn || !treeDrawn) && (
         <View style={StyleSheet.absoluteFill}>
           <StartScreen />
         </View>
       )}
-    </NavigationContainer>
+    </>
   );
 }
