@@ -30,13 +30,14 @@ export function sameItems(a: DrawerContentComponentProps, b: DrawerContentCompon
   );
 }
 
-// The drawer is drawn again on every change of any screen below it, a tab switch included; its
-// items only when they would look different.
+// The drawer navigator is drawn again on every change of any screen below it, a tab switch
+// included; its content only when its items would look different (or the language changes), and
+// the items not when only the language panel opens or closes.
 const DrawerItems = memo(function DrawerItems(props: DrawerContentComponentProps) {
   return <DrawerItemList {...props} />;
 }, sameItems);
 
-export function CustomDrawer(props: DrawerContentComponentProps) {
+export const CustomDrawer = memo(function CustomDrawer(props: DrawerContentComponentProps) {
   const t = useCatalogue();
   const [languagesOpen, setLanguagesOpen] = useState(false);
   const openLanguages = () => setLanguagesOpen(true);
@@ -55,7 +56,7 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
       <LanguageModal visible={languagesOpen} onClose={closeLanguages} />
     </ImageBackground>
   );
-}
+}, sameItems);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.blueDark, overflow: 'hidden' },

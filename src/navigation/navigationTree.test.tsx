@@ -10,6 +10,20 @@ import { App } from '../core/App';
 import type { AppStore } from '../core/appState';
 import { createAppStore } from '../core/appState';
 
+// Counts the draws of the drawer's content: a switch between tabs should not draw it again.
+const mockDrawerDraws = jest.fn();
+jest.mock('@react-navigation/drawer', () => {
+  const actual = jest.requireActual('@react-navigation/drawer');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    DrawerContentScrollView: function CountedDrawerContent(props: object) {
+      mockDrawerDraws();
+      return createElement(actual.DrawerContentScrollView, props);
+    },
+  };
+});
+
 const GAMES = [{ id: 2, name: 'PUBG Mobile', thumbnail: 'https://shop.example/pubg.png', regions: [{ id: 1, country_name: 'Myanmar' }] }];
 
 const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
@@ -105,6 +119,20 @@ describe('the tab bar', () => {
     await waitFor(() => expect(store.getState().auth.token).toBe(TOKEN));
     expect(await screen.findByRole('button', { name: 'Top up' })).toBeOnTheScreen();
     expect(barShown()).toBe(true);
+  });
+});
+
+describe('the drawer', () => {
+  test('is not drawn again by a switch between tabs', async () => {
+    shop();
+    await openApp();
+    const draws = mockDrawerDraws.mock.calls.length;
+    expect(draws).toBeGreaterThan(0);
+    fireEvent.press(tab('Contact Us'));
+    expect(await screen.findByRole('button', { name: 'Contact Us', selected: true })).toBeOnTheScreen();
+    fireEvent.press(tab('Wallet'));
+    await screen.findByRole('button', { name: 'Login Account' });
+    expect(mockDrawerDraws).toHaveBeenCalledTimes(draws);
   });
 });
 
