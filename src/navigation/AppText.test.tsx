@@ -8,13 +8,13 @@ import { DrawerNavigation } from './DrawerNavigation';
 import { WalletMainNav } from './WalletMainNav';
 import { renderScreen, renderWithStore, storeWith } from '../../test/render';
 import { ChangePassword } from '../account/ChangePassword';
-import { i18next } from '../core/i18n';
+import { i18next, switchLanguage } from '../core/i18n';
 import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
 
 const os = Platform.OS;
 beforeAll(() => Object.defineProperty(Platform, 'OS', { get: () => 'android', configurable: true }));
 afterAll(() => Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true }));
-afterEach(() => act(() => i18next.changeLanguage('en')));
+afterEach(() => act(() => switchLanguage('en')));
 
 function Faced() {
   return (
@@ -44,7 +44,7 @@ function families() {
 }
 
 async function open(Screen: () => React.JSX.Element, language: string) {
-  await act(() => i18next.changeLanguage(language));
+  await act(() => switchLanguage(language));
   renderScreen(Screen, { name: 'ChangePassword', store: storeWith({ token: 'tok-1', userId: 1 }) });
   await screen.findByText(i18next.t('Enter Old Password'));
 }
@@ -65,9 +65,9 @@ test('on Android in mz texts inside a Unicode part keep the system font', async 
 
 test('on Android a language switch moves the texts on show to the Zawgyi font and back', async () => {
   await open(Faced, 'en');
-  await act(() => i18next.changeLanguage('mz'));
+  await act(() => switchLanguage('mz'));
   expect(families()).toEqual(new Set([ZAWGYI_FAMILY]));
-  await act(() => i18next.changeLanguage('mu'));
+  await act(() => switchLanguage('mu'));
   expect(families()).toEqual(new Set([undefined]));
 });
 
@@ -97,15 +97,15 @@ describe('what the navigators draw themselves', () => {
   const headerFamily = (title: string) => screen.UNSAFE_getByProps({ title }).props.titleFontFamily;
 
   test('on Android the wallet header title takes the Zawgyi font in mz, and leaves it in mu', async () => {
-    await act(() => i18next.changeLanguage('mz'));
+    await act(() => switchLanguage('mz'));
     renderNavigator(WalletMainNav);
     await waitFor(() => expect(headerFamily(i18next.t('Wallet'))).toBe(ZAWGYI_FAMILY));
-    await act(() => i18next.changeLanguage('mu'));
+    await act(() => switchLanguage('mu'));
     expect(headerFamily(i18next.t('Wallet'))).not.toBe(ZAWGYI_FAMILY);
   });
 
   test('on Android in mz the drawer labels take the Zawgyi font', async () => {
-    await act(() => i18next.changeLanguage('mz'));
+    await act(() => switchLanguage('mz'));
     renderNavigator(DrawerNavigation);
     await screen.findByText(i18next.t('App Guides'));
     const labels = [...screen.getAllByText(i18next.t('App Guides')), ...screen.getAllByText(i18next.t('Home'))];

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BottonTab } from './BottonTab';
 import { scriptFetch } from '../../test/fetchMock';
 import { renderWithStore } from '../../test/render';
-import { i18next, t } from '../core/i18n';
+import { switchLanguage, t } from '../core/i18n';
 
 // The home tab's stack, standing in as one screen that counts its draws and shows a catalogue text.
 const mockHomeDraws = jest.fn();
@@ -21,7 +21,7 @@ jest.mock('./BuyerNavigate', () => {
 });
 
 afterEach(async () => {
-  await i18next.changeLanguage('en');
+  await switchLanguage('en');
 });
 
 test('a tab out of sight is not redrawn by a language switch, and shows the new language when seen again', async () => {
@@ -37,7 +37,7 @@ test('a tab out of sight is not redrawn by a language switch, and shows the new 
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   const drawsWhileHidden = mockHomeDraws.mock.calls.length;
 
-  await act(() => i18next.changeLanguage('mu'));
+  await act(() => switchLanguage('mu'));
   expect(mockHomeDraws).toHaveBeenCalledTimes(drawsWhileHidden);
 
   expect(t('Order History')).not.toBe('Order History');

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BuyerNavigate } from './BuyerNavigate';
 import { scriptFetch } from '../../test/fetchMock';
 import { renderWithStore } from '../../test/render';
-import { i18next, t } from '../core/i18n';
+import { switchLanguage, t } from '../core/i18n';
 
 // The home screen stands in as one that counts its draws and shows a catalogue text; the purchase
 // and thank-you screens as ones that only move on.
@@ -51,7 +51,7 @@ jest.mock('../store/ThankqScreen', () => {
 });
 
 afterEach(async () => {
-  await i18next.changeLanguage('en');
+  await switchLanguage('en');
 });
 
 // The screen right under the one shown stays live for the way-back animation; those further down
@@ -68,7 +68,7 @@ test('a screen two steps under the one shown is not redrawn by a language switch
   expect(await screen.findByRole('button', { name: 'Back home' })).toBeOnTheScreen();
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   const drawsWhileCovered = mockHomeDraws.mock.calls.length;
-  await act(() => i18next.changeLanguage('mu'));
+  await act(() => switchLanguage('mu'));
   expect(mockHomeDraws).toHaveBeenCalledTimes(drawsWhileCovered);
   expect(t('Order History')).not.toBe('Order History');
   fireEvent.press(screen.getByRole('button', { name: 'Back home' }));

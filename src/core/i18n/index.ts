@@ -2,16 +2,23 @@ import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import en from './catalogues/en';
-import mu from './catalogues/mu';
-import mz from './catalogues/mz';
 import type { CATALOGUE_KEYS } from './keys';
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];
 export type LanguageCode = 'en' | 'mu' | 'mz';
 
+type Catalogue = Partial<Record<CatalogueKey, string>>;
+
+// English is there from the start; a Myanmar catalogue is loaded when first chosen, so a start
+// evaluates only the one it shows (and on the web the others stay out of the first download).
+const LATER_CATALOGUES: Record<string, () => Promise<{ default: Catalogue }>> = {
+  mu: () => import('./catalogues/mu'),
+  mz: () => import('./catalogues/mz'),
+};
+
 // Keys are whole texts with blanks, dots and stars in them: no nesting, namespaces or plurals.
 i18next.use(initReactI18next).init({
-  resources: { en: { translation: en }, mu: { translation: mu }, mz: { translation: mz } },
+  resources: { en: { translation: en } },
   lng: 'en',
   fallbackLng: 'en',
   keySeparator: false,
@@ -37,8 +44,17 @@ export function t(key: CatalogueKey): string {
   return i18next.t(key);
 }
 
-/** Switches the current language; screens bound to the translation layer redraw when it ends. */
+/**
+ * Switches the current language, loading its catalogue first when it is not there yet; screens
+ * bound to the translation layer redraw when it ends. Fails, with the language unchanged, when
+ * the catalogue cannot be loaded. A code without a catalogue shows the English texts.
+ */
 export async function switchLanguage(code: string): Promise<void> {
+  const load = Object.hasOwn(LATER_CATALOGUES, code) ? LATER_CATALOGUES[code] : undefined;
+  if (load && !i18next.hasResourceBundle(code, 'translation')) {
+    const { default: catalogue } = await load();
+    i18next.addResourceBundle(code, 'translation', catalogue);
+  }
   await i18next.changeLanguage(code);
 }
 
