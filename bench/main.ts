@@ -104,15 +104,14 @@ function screenRows(groups: () => Promise<ScreenGroups>): RowSpec[] {
     {
       row: 'start',
       what: "first load until the game grid's pictures show, against a plain HTML page with the same pictures (the floor)",
-      goal: 'at most 3× the floor',
-      meets: atMost(3),
+      // A first visit downloads the code an installed app already has: start-installed carries the goal.
+      goal: 'a figure, tracked',
       measure: async () => (await groups()).start.start(),
     },
     {
       row: 'start-signed-in',
       what: 'the same with a saved session',
-      goal: 'at most 3× the floor',
-      meets: atMost(3),
+      goal: 'a figure, tracked',
       measure: async () => (await groups()).start.startSignedIn(),
     },
     {

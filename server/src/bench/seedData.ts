@@ -36,7 +36,7 @@ export function seedBench(db: Db, userCode = 'ZUV1001', count = 1000): { userId:
         movement.run(user.id, from, to, 100 + i, at);
         movement.run(partner, from, to, 100 + i, at);
       }
-      db.prepare("UPDATE wallets SET units = 90000000 WHERE user_id = ? AND currency = 'MMK'").run(user.id);
+      db.prepare("UPDATE wallets SET units = 90000000000 WHERE user_id = ? AND currency = 'MMK'").run(user.id);
       return { userId: user.id };
     })
     .immediate();
