@@ -40,11 +40,20 @@ function serveDist(root, port = 0) {
       file = path.join(root, 'index.html');
     }
     const hashed = /\.[0-9a-f]{16,}\./.test(file) || file.includes(`${path.sep}_expo${path.sep}`);
+    const stat = fs.statSync(file);
     const headers = {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      // Files without a hash in their name are checked again on each visit: unchanged, they cost
+      // a short "not modified" answer instead of their whole body, as on any web host.
+      ETag: `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`,
       Vary: 'Accept-Encoding',
     };
+    if (request.headers['if-none-match'] === headers.ETag) {
+      response.writeHead(304, headers);
+      response.end();
+      return;
+    }
     const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     if (acceptsGzip && COMPRESSIBLE.has(path.extname(file))) {
       response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
