@@ -147,10 +147,14 @@ test(
       .first()
       .waitFor();
 
-    // A guide's player, as a page of its own (no network to the video site here).
-    const playerPages: string[] = [];
+    // A guide's player, as a page of its own (no network to the video site here). The player's
+    // frame is in the page before it asks for that page, which may take a moment on a cold start.
+    let playerAsked: () => void = () => undefined;
+    const playerPage = new Promise<void>((resolve) => {
+      playerAsked = resolve;
+    });
     await page.context().route('**/*youtube*/**', (route) => {
-      playerPages.push(route.request().url());
+      playerAsked();
       return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' });
     });
     await page.getByRole('tab', { name: 'Home' }).click();
@@ -158,7 +162,15 @@ test(
     await page.getByText('App Guides').filter({ visible: true }).first().click();
     await page.getByRole('button', { name: 'How to top up your wallet' }).click();
     await page.getByTitle('How to top up your wallet').waitFor();
-    assert.ok(playerPages.length > 0, 'the player page was asked for');
+    let waited: NodeJS.Timeout | undefined;
+    const asked = await Promise.race([
+      playerPage.then(() => true),
+      new Promise<boolean>((resolve) => {
+        waited = setTimeout(() => resolve(false), 30_000);
+      }),
+    ]);
+    clearTimeout(waited);
+    assert.ok(asked, 'the player page was asked for');
 
     assert.deepEqual(errors, [], 'the browser console of the development build');
   },
