@@ -90,7 +90,7 @@ test('the development manifest names the development server for an Android build
 });
 
 test(
-  'the web page shows the shop: game pictures, a package list, the wallet after a sign-in, a guide; the console stays clean',
+  'the web page shows the shop: game pictures, a package list, the wallet after a sign-in, the announcements, a guide; the console stays clean',
   { timeout: 300_000 },
   async () => {
     browser = await launchBrowser();
@@ -146,6 +146,9 @@ test(
       .getByLabel(/^Balance \(THB\) \d/)
       .first()
       .waitFor();
+
+    await page.getByRole('tab', { name: 'Message' }).click();
+    await shown('Maintenance on Sunday').waitFor();
 
     // A guide's player, as a page of its own (no network to the video site here). The player's
     // frame is in the page before it asks for that page, which may take a moment on a cold start.

@@ -2,7 +2,6 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { requestAnnouncements } from './informationRequests';
 import type { Announcement } from './records';
@@ -14,6 +13,7 @@ import { showSystemAlert } from '../core/systemAlert';
 import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { formatDateTime } from '../navigation/formatDateTime';
+import { Icon } from '../navigation/Icon';
 import { MainBackground } from '../navigation/MainBackground';
 import { usePullRefreshControl } from '../navigation/PullRefresh';
 import { Spinner } from '../navigation/Spinner';
@@ -113,27 +113,11 @@ const AnnouncementCard = memo(function AnnouncementCard({ announcement, listKey,
         <Text style={styles.date} numberOfLines={1}>
           {when}
         </Text>
-        <Chevron up={expanded} />
+        <Icon name={expanded ? 'chevronUp' : 'chevronDown'} size={18} color={Colors.floatText} />
       </View>
     </Pressable>
   );
 });
-
-/** The mark that a card opens (pointing down) or folds (pointing up). */
-function Chevron({ up }: { up: boolean }) {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" accessible={false}>
-      <Path
-        d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
-        stroke={Colors.floatText}
-        strokeWidth={2.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -2,7 +2,22 @@ import { memo } from 'react';
 import Svg, { Circle, Ellipse, Line, Path, Rect } from 'react-native-svg';
 
 export type IconName =
-  'home' | 'wallet' | 'chat' | 'phone' | 'person' | 'menu' | 'globe' | 'robot' | 'eye' | 'eyeOff' | 'copy' | 'close' | 'mail' | 'lock';
+  | 'home'
+  | 'wallet'
+  | 'chat'
+  | 'phone'
+  | 'person'
+  | 'menu'
+  | 'globe'
+  | 'robot'
+  | 'eye'
+  | 'eyeOff'
+  | 'copy'
+  | 'close'
+  | 'mail'
+  | 'lock'
+  | 'chevronDown'
+  | 'chevronUp';
 
 type Props = { name: IconName; size?: number; color?: string };
 
@@ -101,6 +116,10 @@ function shapes(name: IconName, s: Stroke, color: string) {
       );
     case 'close':
       return <Path {...s} d="M6 6l12 12M18 6 6 18" />;
+    case 'chevronDown':
+      return <Path {...s} d="M6 9l6 6 6-6" />;
+    case 'chevronUp':
+      return <Path {...s} d="M6 15l6-6 6 6" />;
     case 'mail':
       return (
         <>

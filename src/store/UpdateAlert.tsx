@@ -44,7 +44,7 @@ const ignore = () => undefined;
 
 function CloudDownload() {
   return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={22} height={22} viewBox="0 0 24 24">
       <Path
         d="M7 18a5 5 0 0 1-.6-9.96A6 6 0 0 1 18 8a4.5 4.5 0 0 1 .5 8.97M12 11v9m-3.5-3.5L12 20l3.5-3.5"
         stroke={Colors.white}
@@ -59,7 +59,7 @@ function CloudDownload() {
 
 function PlayLogo() {
   return (
-    <Svg width={20} height={22} viewBox="0 0 20 22" accessible={false}>
+    <Svg width={20} height={22} viewBox="0 0 20 22">
       <Path d="M1 1.2 11.4 11 1 20.8a1.6 1.6 0 0 1-.5-1.2V2.4c0-.5.2-.9.5-1.2Z" fill="#00D7FE" />
       <Path d="M14.8 7.6 11.4 11 1 1.2c.4-.3 1-.4 1.6-.1l12.2 6.5Z" fill="#00F076" />
       <Path d="M14.8 14.4 2.6 20.9c-.6.3-1.2.2-1.6-.1L11.4 11l3.4 3.4Z" fill="#FF3A44" />
