@@ -379,40 +379,60 @@ export function historyRows(bench: ScreenBench) {
   return { history, scroll };
 }
 
+type SwitchTarget = {
+  /** The visited tab switched to. */
+  tab: string;
+  shown: Check;
+  shownWhat: string;
+  /** Waits until Home is in front again after the switch back. */
+  homeAgain: (page: Page) => Promise<unknown>;
+};
+
+/**
+ * From Home, under the slowed conditions: switches to a visited tab (and back) side by side with
+ * taps on Home itself, which change nothing.
+ */
+async function timeTabSwitches(bench: ScreenBench, { page, cdp }: MeasuredPage, target: SwitchTarget) {
+  const homeTab = page.getByRole('tab', { name: 'Home' });
+  const otherTab = page.getByRole('tab', { name: target.tab });
+  await step('the "Home" tab', homeTab.click({ timeout: STEP_TIMEOUT_MS }));
+  await page.waitForTimeout(SETTLE_MS);
+  await slowDown(cdp, bench.conditions);
+  const tapHome = () => homeTab.click({ timeout: STEP_TIMEOUT_MS });
+  const toVisited = async () => {
+    const tapOther = () => otherTab.click({ timeout: STEP_TIMEOUT_MS });
+    const timing = await step(
+      `switching to the "${target.tab}" tab`,
+      timeTap(page, target.shown, tapOther, STEP_TIMEOUT_MS, target.shownWhat),
+    );
+    await step('switching back to the home tab', tapHome());
+    await step('the home tab in front again', target.homeAgain(page));
+    await page.waitForTimeout(BETWEEN_TAPS_MS);
+    return timing;
+  };
+  const nothing = async () => {
+    const timing = await step('a tap on the current tab', timeTap(page, HOME_TAB_SHOWN, tapHome, STEP_TIMEOUT_MS, 'the next frame'));
+    await page.waitForTimeout(BETWEEN_TAPS_MS);
+    return timing;
+  };
+  const { a, b } = await sideBySide(bench.smoke ? 1 : Math.max(bench.passes, 7), toVisited, nothing);
+  return { a, b, toVisited };
+}
+
 export function tabRow(bench: ScreenBench) {
   return () =>
     withContext(bench, savedSession(bench.shortSession), async (context) => {
-      const { page, cdp } = await signedInPage(bench, context);
-      const homeTab = page.getByRole('tab', { name: 'Home' });
-      const accountTab = page.getByRole('tab', { name: 'Account' });
-      await step('the "Home" tab', homeTab.click({ timeout: STEP_TIMEOUT_MS }));
-      await page.waitForTimeout(SETTLE_MS);
-      await slowDown(cdp, bench.conditions);
-      const tapHome = () => homeTab.click({ timeout: STEP_TIMEOUT_MS });
-      const toVisited = async () => {
-        const tapAccount = () => accountTab.click({ timeout: STEP_TIMEOUT_MS });
-        const timing = await step(
-          'switching to the account tab',
-          timeTap(page, PROFILE_SHOWN, tapAccount, STEP_TIMEOUT_MS, 'the profile showing'),
-        );
-        await step('switching back to the home tab', tapHome());
-        await step(
-          'the profile hiding',
-          page.getByRole('button', { name: 'Order History' }).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS }),
-        );
-        await page.waitForTimeout(BETWEEN_TAPS_MS);
-        return timing;
-      };
-      const nothing = async () => {
-        const timing = await step('a tap on the current tab', timeTap(page, HOME_TAB_SHOWN, tapHome, STEP_TIMEOUT_MS, 'the next frame'));
-        await page.waitForTimeout(BETWEEN_TAPS_MS);
-        return timing;
-      };
-      const { a, b } = await sideBySide(bench.smoke ? 1 : Math.max(bench.passes, 7), toVisited, nothing);
-      const profiled = await profileDuring(cdp, bench.webDir, async () => {
+      const measured = await signedInPage(bench, context);
+      const { a, b, toVisited } = await timeTabSwitches(bench, measured, {
+        tab: 'Account',
+        shown: PROFILE_SHOWN,
+        shownWhat: 'the profile showing',
+        homeAgain: (page) => page.getByRole('button', { name: 'Order History' }).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS }),
+      });
+      const profiled = await profileDuring(measured.cdp, bench.webDir, async () => {
         await toVisited();
       });
-      await fullSpeed(cdp);
+      await fullSpeed(measured.cdp);
       return { ...tapRatio(a, b, 'switch', 'tap on the current tab'), notes: [profileNote(profiled)] };
     });
 }
@@ -616,34 +636,17 @@ export function bareTabRow(bench: ScreenBench) {
     const bareWeb = bench.bareWeb;
     if (!bareWeb) throw new Error('the bare app was not built');
     return withContext({ ...bench, web: bareWeb }, {}, async (context) => {
-      const { page, cdp } = await openPage(context);
-      await step('opening the bare app', page.goto(bareWeb, { timeout: STEP_TIMEOUT_MS }));
-      const homeTab = page.getByRole('tab', { name: 'Home' });
-      const otherTab = page.getByRole('tab', { name: 'Other' });
-      await step('the "Other" tab', otherTab.click({ timeout: STEP_TIMEOUT_MS }));
-      await step('the "Home" tab', homeTab.click({ timeout: STEP_TIMEOUT_MS }));
-      await page.waitForTimeout(SETTLE_MS);
-      await slowDown(cdp, bench.conditions);
-      const tapHome = () => homeTab.click({ timeout: STEP_TIMEOUT_MS });
-      const toVisited = async () => {
-        const tapOther = () => otherTab.click({ timeout: STEP_TIMEOUT_MS });
-        const timing = await step(
-          'switching to the other tab',
-          timeTap(page, BARE_OTHER_SHOWN, tapOther, STEP_TIMEOUT_MS, 'the other tab showing'),
-        );
-        await step('switching back to the home tab', tapHome());
+      const measured = await openPage(context);
+      await step('opening the bare app', measured.page.goto(bareWeb, { timeout: STEP_TIMEOUT_MS }));
+      await step('the "Other" tab', measured.page.getByRole('tab', { name: 'Other' }).click({ timeout: STEP_TIMEOUT_MS }));
+      const { a, b } = await timeTabSwitches(bench, measured, {
+        tab: 'Other',
+        shown: BARE_OTHER_SHOWN,
+        shownWhat: 'the other tab showing',
         // The tab left stays drawn behind the one shown: wait for the bar to mark Home as chosen.
-        await step('the home tab chosen', page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: STEP_TIMEOUT_MS }));
-        await page.waitForTimeout(BETWEEN_TAPS_MS);
-        return timing;
-      };
-      const nothing = async () => {
-        const timing = await step('a tap on the current tab', timeTap(page, HOME_TAB_SHOWN, tapHome, STEP_TIMEOUT_MS, 'the next frame'));
-        await page.waitForTimeout(BETWEEN_TAPS_MS);
-        return timing;
-      };
-      const { a, b } = await sideBySide(bench.smoke ? 1 : Math.max(bench.passes, 7), toVisited, nothing);
-      await fullSpeed(cdp);
+        homeAgain: (page) => page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: STEP_TIMEOUT_MS }),
+      });
+      await fullSpeed(measured.cdp);
       return tapRatio(a, b, 'switch', 'tap on the current tab');
     });
   };
