@@ -125,16 +125,7 @@ test('a server killed with SIGKILL in the middle of writes restarts with a consi
         const order = fetch(`${base}/api/orders`, {
           method: 'POST',
           headers: { authorization: tokens[from]!, 'content-type': 'application/json' },
-          body: JSON.stringify({
-            game_id: 2,
-            user_id: from + 1,
-            user_game_id: '5123',
-            zone_id: '',
-            price: 4500,
-            item_name: '60',
-            currency: 'MMK',
-            region: 'Myanmar',
-          }),
+          body: JSON.stringify({ ...PUBG_ORDER, user_id: from + 1 }),
         });
         const transfer = fetch(`${base}/api/unit-transfer`, { method: 'POST', body: form, headers: { authorization: tokens[from]! } });
         await Promise.allSettled([order, transfer]);
