@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { Language } from './accessibilityTour';
 import { settle, STOPS, visit } from './accessibilityTour';
-import type { Stack } from './harness';
-import { startStack } from './harness';
+import { stackPerFile } from './harness';
 import mu from '../src/core/i18n/catalogues/mu';
 import mz from '../src/core/i18n/catalogues/mz';
 
@@ -180,13 +179,7 @@ async function problemsOnScreen(page: Page, language: Language): Promise<string[
   });
 }
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.stop();
-});
+const stack = stackPerFile();
 
 for (const language of ['mu', 'mz'] as Language[]) {
   describe(`every Myanmar text reads whole, in its own face (${language})`, () => {

@@ -9,8 +9,7 @@ const zlib = require('node:zlib');
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
 const gzipped = new Map();
 
-function gzippedFile(file) {
-  const stat = fs.statSync(file);
+function gzippedFile(file, stat) {
   const cached = gzipped.get(file);
   if (cached && cached.mtimeMs === stat.mtimeMs) return cached.body;
   const body = zlib.gzipSync(fs.readFileSync(file));
@@ -36,11 +35,12 @@ function serveDist(root, port = 0) {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const wanted = path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
     let file = path.join(root, wanted);
-    if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    let stat = file.startsWith(root) ? fs.statSync(file, { throwIfNoEntry: false }) : undefined;
+    if (!stat || stat.isDirectory()) {
       file = path.join(root, 'index.html');
+      stat = fs.statSync(file);
     }
     const hashed = /\.[0-9a-f]{16,}\./.test(file) || file.includes(`${path.sep}_expo${path.sep}`);
-    const stat = fs.statSync(file);
     const headers = {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -57,7 +57,7 @@ function serveDist(root, port = 0) {
     const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     if (acceptsGzip && COMPRESSIBLE.has(path.extname(file))) {
       response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
-      response.end(gzippedFile(file));
+      response.end(gzippedFile(file, stat));
       return;
     }
     response.writeHead(200, headers);
