@@ -3,15 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CardRow, HistoryCardModel } from './historyRules';
 import { STATUS_COLOURS } from './historyRules';
-import { currentLanguage } from '../core/i18n';
-import { keepWordsWhole } from '../core/i18n/keepWordsWhole';
 import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 
 function Row({ row }: { row: CardRow }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{keepWordsWhole(row.label, currentLanguage() === 'mz')}</Text>
+      <Text style={styles.label}>{row.label}</Text>
       <Text style={styles.value} numberOfLines={row.wraps ? undefined : 1}>
         {': '}
         {row.colour ? <Text style={statusStyles[row.colour] ?? styles.status}>{row.value}</Text> : row.value}

@@ -4,7 +4,7 @@ import { useOrderHistory } from './accountRequests';
 import { HistoryList } from './HistoryList';
 import { orderCard, rememberedLookup } from './historyRules';
 import { HistoryScreen } from './HistoryScreen';
-import { useCatalogue } from '../core/i18n';
+import { currentLanguage, useCatalogue } from '../core/i18n';
 import { usePullRefresh } from '../navigation/usePullRefresh';
 
 export function OrderHistory() {
@@ -15,7 +15,7 @@ export function OrderHistory() {
   useEffect(getOrderInformation, [getOrderInformation]);
   const { refreshing, onRefresh } = usePullRefresh(getOrderInformation);
 
-  const lookup = rememberedLookup(t);
+  const lookup = rememberedLookup(t, currentLanguage() === 'mz');
   const cards = orders.map((order, index) => orderCard(order, lookup, index));
 
   return (

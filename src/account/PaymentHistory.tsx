@@ -4,7 +4,7 @@ import { useDepositHistory } from './accountRequests';
 import { HistoryList } from './HistoryList';
 import { depositCard, rememberedLookup } from './historyRules';
 import { HistoryScreen } from './HistoryScreen';
-import { useCatalogue } from '../core/i18n';
+import { currentLanguage, useCatalogue } from '../core/i18n';
 import { usePullRefresh } from '../navigation/usePullRefresh';
 
 /** The deposit history. Its answers replace the list whatever they say; none ends the session. */
@@ -16,7 +16,7 @@ export function PaymentHistory() {
   useEffect(getOrderInformation, [getOrderInformation]);
   const { refreshing, onRefresh } = usePullRefresh(getOrderInformation);
 
-  const lookup = rememberedLookup(t);
+  const lookup = rememberedLookup(t, currentLanguage() === 'mz');
   const cards = deposits.map((deposit, index) => depositCard(deposit, lookup, index));
 
   return (

@@ -9,7 +9,7 @@ import { HistoryList } from './HistoryList';
 import type { TransferRecord } from './historyRules';
 import { rememberedLookup, transferCard } from './historyRules';
 import { HistoryScreen } from './HistoryScreen';
-import { useCatalogue } from '../core/i18n';
+import { currentLanguage, useCatalogue } from '../core/i18n';
 import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import type { AccountParams } from '../navigation/types';
@@ -23,7 +23,7 @@ type ListProps = { list: readonly TransferRecord[]; refreshing: boolean; onRefre
 /** One tab: the transfers of one side, or its empty text. */
 function TransferHistoryList({ list, refreshing, onRefresh, emptyText }: ListProps) {
   const t = useCatalogue();
-  const lookup = rememberedLookup(t);
+  const lookup = rememberedLookup(t, currentLanguage() === 'mz');
   const cards = list.map((transfer, index) => transferCard(transfer, lookup, index));
   return <HistoryList cards={cards} emptyText={emptyText} refreshing={refreshing} onRefresh={onRefresh} />;
 }

@@ -6,15 +6,15 @@ import type { AppDispatch } from '../core/appState';
 import { useAppDispatch } from '../core/appState';
 import { authenticatedFetch } from '../core/server/authenticatedFetch';
 import { Change_Password, orderHistoryAddress, Payment_History, Transaction_Title, transferHistoryAddress } from '../core/server/endpoints';
-import { isRecord, isSuccess, listOf } from '../core/server/envelope';
+import { isSuccess, listOf } from '../core/server/envelope';
 import type { UserInfo } from '../core/server/records';
 import { plainRequest } from '../core/server/request';
 import { useServerData } from '../core/server/useLatestAnswer';
 import type { UserId } from '../core/session/authSlice';
 import { useSession } from '../core/session/useSession';
-import { getInformationService } from '../wallet/walletRequests';
+import { requestUserRecord } from '../wallet/walletRequests';
 
-export const getOrderHistory = <T>(userId: UserId | null, token: string | null, dispatch: AppDispatch) =>
+const getOrderHistory = <T>(userId: UserId | null, token: string | null, dispatch: AppDispatch) =>
   authenticatedFetch<T[]>(orderHistoryAddress(userId ?? ''), token, dispatch);
 
 /** The orders: a rejected token ends the session, any other failure keeps the list. */
@@ -59,8 +59,6 @@ type TransferInputs = {
 
 type TransferOutcome = { user?: UserInfo; lists?: TransferLists };
 
-const asRecord = (value: unknown): UserInfo => (isRecord(value) ? (value as UserInfo) : {});
-
 /**
  * The user record when the one handed on cannot ask (it lacks its code or id), then the title
  * "transfer", then the transfers of that title, split into sent and received. A failed step ends
@@ -69,9 +67,8 @@ const asRecord = (value: unknown): UserInfo => (isRecord(value) ? (value as User
 async function loadTransfers({ user, userId, token, dispatch }: TransferInputs): Promise<TransferOutcome> {
   let asker = user;
   if (!asker) {
-    const outcome = await getInformationService(userId, token, dispatch);
-    const record = outcome.kind === 'ok' ? asRecord(outcome.data) : {};
-    if (!canAskForTransfers(record)) return {};
+    const record = await requestUserRecord(userId, token, dispatch);
+    if (!record || !canAskForTransfers(record)) return {};
     asker = record;
   }
   const titles = await plainRequest<TransactionTitleInfo[]>(Transaction_Title, { headers: 'json' });

@@ -1,4 +1,5 @@
 import type { CatalogueKey } from '../core/i18n';
+import { keepWordsWhole } from '../core/i18n/keepWordsWhole';
 import type { Identifier } from '../core/server/records';
 import { formatDateTime } from '../navigation/formatDateTime';
 
@@ -50,13 +51,16 @@ export type HistoryCardModel = { key: string; rows: CardRow[] };
 
 type Lookup = (key: CatalogueKey) => string;
 
-/** A lookup that asks the catalogue once per key: a list of 1000 cards repeats the same labels. */
-export function rememberedLookup(t: Lookup): Lookup {
+/**
+ * The lookup of the cards' labels: it asks the catalogue once per key, since a list of 1000 cards
+ * repeats the same labels, and keeps the Myanmar words of each label whole.
+ */
+export function rememberedLookup(t: Lookup, zawgyi = false): Lookup {
   const texts = new Map<CatalogueKey, string>();
   return (key) => {
     let found = texts.get(key);
     if (found === undefined) {
-      found = t(key);
+      found = keepWordsWhole(t(key), zawgyi);
       texts.set(key, found);
     }
     return found;

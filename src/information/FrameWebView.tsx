@@ -46,6 +46,4 @@ export const WebView = forwardRef(function FrameWebView({ source, title, style, 
   );
 });
 
-export default WebView;
-
 const FRAME: CSSProperties = { width: '100%', height: '100%', border: 0, overflow: 'hidden' };

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { useCallback, useRef } from 'react';
 // React Native's opener, not expo-linking's: on the web that one replaces the shop's page with the
 // address, where this one opens web pages in a new tab. On Android both are the same call.
-// React Native's Linking: on the web it opens a new tab, where expo-linking would replace the app's page.
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { CallLogo, FacebookLogo, ViberLogo } from './ContactIcons';

@@ -13,8 +13,11 @@ import { useServerData } from '../core/server/useLatestAnswer';
 import type { UserId } from '../core/session/authSlice';
 import { useSession } from '../core/session/useSession';
 
-export const getInformationService = (userId: UserId | null, token: string | null, dispatch: AppDispatch) =>
-  authenticatedFetch<UserInfo>(userInfoAddress(userId ?? ''), token, dispatch);
+/** The user record, or undefined when it could not be had; an answer that is not a record reads as an empty one. */
+export const requestUserRecord = (userId: UserId | null, token: string | null, dispatch: AppDispatch): Promise<UserInfo | undefined> =>
+  authenticatedFetch<UserInfo>(userInfoAddress(userId ?? ''), token, dispatch).then((outcome) =>
+    outcome.kind === 'ok' ? (isRecord(outcome.data) ? (outcome.data as UserInfo) : {}) : undefined,
+  );
 
 export const paymentAccountService = (token: string | null, dispatch: AppDispatch) =>
   authenticatedFetch<PaymentAccountInfo[]>(PAYMENT_ACCOUNT, token, dispatch);
@@ -42,8 +45,6 @@ export function postOutcome(result: Result<Envelope>): { accepted: boolean; mess
   }
 }
 
-const asRecord = (value: unknown): UserInfo => (isRecord(value) ? (value as UserInfo) : {});
-
 /**
  * The user record of a screen that shows balances, with its loading flag and `getInformation`;
  * only the latest request's answer shows. `forUser` is the user id a screen was opened with;
@@ -53,10 +54,7 @@ export function useUserInformation(forUser?: UserId | null) {
   const dispatch = useAppDispatch();
   const { token, userId: sessionUserId } = useSession();
   const userId = forUser ?? sessionUserId;
-  const load = useCallback(
-    () => getInformationService(userId, token, dispatch).then((outcome) => (outcome.kind === 'ok' ? asRecord(outcome.data) : undefined)),
-    [dispatch, token, userId],
-  );
+  const load = useCallback(() => requestUserRecord(userId, token, dispatch), [dispatch, token, userId]);
   const { data: user, loading, refetch: getInformation } = useServerData<UserInfo>(load, {});
   return { user, loading, getInformation };
 }
