@@ -58,6 +58,21 @@ describe('the start-up gates', () => {
     expect(store.getState().auth.token).toBe('tok');
   });
 
+  test('back online, the saved session is not read again: the session in use stays', async () => {
+    settings({ is_enable_mobile_app: true });
+    secureStoreMock.items.set('userData', JSON.stringify({ token: 'tok', userId: 1 }));
+    const store = createAppStore();
+    render(<App store={store} />);
+    await waitFor(() => expect(store.getState().auth.token).toBe('tok'));
+    const reads = secureStoreMock.getItemAsync.mock.calls.length;
+    secureStoreMock.items.set('userData', JSON.stringify({ token: 'written elsewhere', userId: 2 }));
+    act(() => netInfoMock.setConnected(false));
+    act(() => netInfoMock.setConnected(true));
+    expect(await screen.findAllByText('Home')).not.toHaveLength(0);
+    expect(secureStoreMock.getItemAsync).toHaveBeenCalledTimes(reads);
+    expect(store.getState().auth.token).toBe('tok');
+  });
+
   test('started offline: the tree shows first, then the offline screen; back online, no maintenance until the next start', async () => {
     const server = scriptFetch().on('GET', '/api/setting', { networkError: 'Network request failed' });
     act(() => netInfoMock.setConnected(false));

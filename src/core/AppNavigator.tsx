@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from './appState';
 import { Colors } from '../navigation/Colors';
 import { MainNavigator } from '../navigation/MainNavigator';
+import { ScreenLoading } from '../navigation/ScreenLoading';
 import { StartScreen } from './session/StartScreen';
 
 const theme = {
@@ -34,10 +35,10 @@ export function AppNavigator() {
           <MainNavigator />
         </NavigationContainer>
       )}
+      {/* The saved session is tried once per start; when the tree comes back (after the offline
+          face, say) its first frame only shows the same loading face. */}
       {(!didTryAutoLogIn || !treeDrawn) && (
-        <View style={StyleSheet.absoluteFill}>
-          <StartScreen />
-        </View>
+        <View style={StyleSheet.absoluteFill}>{didTryAutoLogIn ? <ScreenLoading /> : <StartScreen />}</View>
       )}
     </>
   );
