@@ -11,7 +11,7 @@ import type { BuyerParams } from './types';
 import { useAppSelector } from '../core/appState';
 import { useCatalogue } from '../core/i18n';
 import { HomePageScreen } from '../store/HomePageScreen';
-import { nameForRegion } from '../store/orderRules';
+import { nameForRegion } from '../store/homeRules';
 
 const MlBuyerMM = lazyScreen(() => import('../store/MlBuyerMM').then((module) => module.MlBuyerMM));
 const ThankqScreen = lazyScreen(() => import('../store/ThankqScreen').then((module) => module.ThankqScreen));

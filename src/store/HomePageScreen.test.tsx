@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 
 import { HomePageScreen } from './HomePageScreen';
 import { startHomeRequests } from './storeRequests';
+import { installBackButton } from '../../test/backButton';
 import { scriptFetch } from '../../test/fetchMock';
 import { renderScreen } from '../../test/render';
 import { SETTINGS } from '../../test/storeFixtures';
@@ -26,17 +27,11 @@ const GAMES = [
   { id: 9, name: 'Retired', thumbnail: 'https://shop.example/old.png', regions: [] },
 ];
 
-/** The hardware back button as the platform hands it out: the latest handler first, until one takes it. */
-const backHandlers: (() => boolean | null | undefined)[] = [];
+let pressBack: ReturnType<typeof installBackButton>;
 beforeEach(() => {
-  backHandlers.length = 0;
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
+  pressBack = installBackButton();
   (Linking.openURL as jest.Mock).mockClear();
 });
-const pressBack = () => act(() => void [...backHandlers].reverse().some((handler) => handler()));
 
 function openHome(settings: object | null = { ...SETTINGS, version: '1.0.9' }) {
   const server = scriptFetch()

@@ -81,7 +81,6 @@ export function HomePageScreen({ navigation }: Props) {
 
   const cellWidth = Math.floor((width - GRID_PADDING * 2 - CELL_GAP) / 2);
   const bannerHeight = Math.round(width * 0.45);
-  // A few dozen cards at most: a plain grid draws at once, where a virtualised list measured the screen first.
   const cells = gridCellsOf(cards);
   // Every card has the same size, worked out once for the window's width.
   const sizes = { cell: { width: cellWidth }, picture: { height: cellWidth } };

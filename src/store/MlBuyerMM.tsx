@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { nameForRegion } from './homeRules';
 import type { CheckOutcome, GameDetail, PackageRecord, PendingOrder } from './orderRules';
 import {
   checkOutcome,
@@ -11,7 +12,6 @@ import {
   helpPictureOf,
   isOrderReady,
   missingIdText,
-  nameForRegion,
   needsAccountCheck,
   orderBody,
   packageLines,

@@ -52,6 +52,9 @@ export const isFiller = (cell: GridCell): cell is FillerCard => 'empty' in cell;
 
 export const cardLabel = (card: GameCard): string => `${card.name} ${card.regionName}`;
 
+/** A game's name with the region it is sold for, as the purchase screen's header and heading show it. */
+export const nameForRegion = (name: string, regionName: string) => `${name} ( For ${regionName} )`;
+
 /**
  * Whether the shop has a newer app than the one installed. Only two well-formed versions are
  * compared, since the notice cannot be closed once shown.

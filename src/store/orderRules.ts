@@ -59,9 +59,6 @@ export function showsPubgWarning(gameName: string | undefined, regionName: strin
   return !name.includes('mobile legend') && !name.includes('league') && name.includes('pubg') && regionName === 'Myanmar';
 }
 
-/** A game's name with the region it is sold for, as the header and the heading show it. */
-export const nameForRegion = (name: string, regionName: string) => `${name} ( For ${regionName} )`;
-
 /** The region word of an order, from the region the customer opened the game in. */
 export function regionWord(regionName: string): 'Myanmar' | 'Thai' | 'Other' {
   if (regionName === 'Myanmar') return 'Myanmar';

@@ -7,7 +7,7 @@ import { findUser, userSummary } from '../records.ts';
 const CURRENCIES = ['MMK', 'THB'];
 
 /** The word an order carries for a region the shop lists. */
-export function regionWord(countryName: string): 'Myanmar' | 'Thai' | 'Other' {
+function regionWord(countryName: string): 'Myanmar' | 'Thai' | 'Other' {
   if (countryName === 'Myanmar') return 'Myanmar';
   if (countryName === 'Thai' || countryName === 'ThaiLand') return 'Thai';
   return 'Other';
