@@ -20,6 +20,16 @@ beforeEach(async () => {
   await i18next.changeLanguage('en');
 });
 
+/** A start with a saved session, until the session is in use. */
+async function startSignedIn() {
+  settings({ is_enable_mobile_app: true });
+  secureStoreMock.items.set('userData', JSON.stringify({ token: 'tok', userId: 1 }));
+  const store = createAppStore();
+  render(<App store={store} />);
+  await waitFor(() => expect(store.getState().auth.token).toBe('tok'));
+  return store;
+}
+
 describe('the start-up gates', () => {
   test('the maintenance screen shows the server remark and the version line', async () => {
     settings({ is_enable_mobile_app: false, disable_remark: 'Back at 6 pm' });
@@ -45,11 +55,7 @@ describe('the start-up gates', () => {
   });
 
   test('losing the connection replaces everything; it comes back at the home screen, still signed in', async () => {
-    settings({ is_enable_mobile_app: true });
-    secureStoreMock.items.set('userData', JSON.stringify({ token: 'tok', userId: 1 }));
-    const store = createAppStore();
-    render(<App store={store} />);
-    await waitFor(() => expect(store.getState().auth.token).toBe('tok'));
+    const store = await startSignedIn();
     act(() => netInfoMock.setConnected(false));
     expect(screen.getByText('Please Check Your Internet!')).toBeOnTheScreen();
     expect(screen.queryAllByText('Home')).toHaveLength(0);
@@ -59,11 +65,7 @@ describe('the start-up gates', () => {
   });
 
   test('back online, the saved session is not read again: the session in use stays', async () => {
-    settings({ is_enable_mobile_app: true });
-    secureStoreMock.items.set('userData', JSON.stringify({ token: 'tok', userId: 1 }));
-    const store = createAppStore();
-    render(<App store={store} />);
-    await waitFor(() => expect(store.getState().auth.token).toBe('tok'));
+    const store = await startSignedIn();
     const reads = secureStoreMock.getItemAsync.mock.calls.length;
     secureStoreMock.items.set('userData', JSON.stringify({ token: 'written elsewhere', userId: 2 }));
     act(() => netInfoMock.setConnected(false));
