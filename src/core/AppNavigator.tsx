@@ -1,11 +1,9 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from './appState';
 import { Colors } from '../navigation/Colors';
 import { MainNavigator } from '../navigation/MainNavigator';
-import { ScreenLoading } from '../navigation/ScreenLoading';
 import { StartScreen } from './session/StartScreen';
 
 const theme = {
@@ -13,32 +11,17 @@ const theme = {
   colors: { ...DarkTheme.colors, background: Colors.primaryDark, card: Colors.blueDark, primary: Colors.orange },
 };
 
-/**
- * False in the first frame, true once the navigators have been drawn. Their first drawing is the
- * longest piece of work of a start on a slow phone; as a transition it gives way to the network
- * between its slices, so the home screen's answers, and the game pictures they name, are taken in
- * while it runs instead of after it.
- */
-function useTreeDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => startTransition(() => setDrawn(true)), []);
-  return drawn;
-}
-
 export function AppNavigator() {
   const didTryAutoLogIn = useAppSelector((state) => state.auth.didTryAutoLogIn);
-  const treeDrawn = useTreeDrawn();
   return (
     <>
-      {treeDrawn && (
-        <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'ZUV Game Shop' }}>
-          <MainNavigator />
-        </NavigationContainer>
-      )}
-      {/* The saved session is tried once per start; when the tree comes back (after the offline
-          face, say) its first frame only shows the same loading face. */}
-      {(!didTryAutoLogIn || !treeDrawn) && (
-        <View style={StyleSheet.absoluteFill}>{didTryAutoLogIn ? <ScreenLoading /> : <StartScreen />}</View>
+      <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'ZUV Game Shop' }}>
+        <MainNavigator />
+      </NavigationContainer>
+      {!didTryAutoLogIn && (
+        <View style={StyleSheet.absoluteFill}>
+          <StartScreen />
+        </View>
       )}
     </>
   );
