@@ -147,6 +147,7 @@ describe('the language', () => {
   test('choosing Myanmar Unicode in the drawer switches the texts and stores the choice', async () => {
     settings({});
     render(<App store={createAppStore()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Options' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Languages' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Myanmar Unicode' }));
     expect(await screen.findAllByText(mu.Home!)).not.toHaveLength(0);
