@@ -51,7 +51,7 @@ beforeEach(() => launchPicker.mockReset());
 describe('top-up', () => {
   test('shows the balances and wraps the account cards', async () => {
     openTopUp();
-    expect(await screen.findByText('250000')).toBeTruthy();
+    expect(await screen.findByText('250,000')).toBeTruthy();
     expect(screen.getByText('ZUV Game')).toBeTruthy();
     expect(screen.getByText('Shop Company')).toBeTruthy();
     expect(screen.getByText('01234567890')).toBeTruthy();
@@ -60,7 +60,7 @@ describe('top-up', () => {
 
   test('checks the inputs in order and tells the first failure', async () => {
     const { server } = openTopUp();
-    await screen.findByText('250000');
+    await screen.findByText('250,000');
 
     press('Top up');
     await expectAlert('Please Select Payment Account!');
@@ -183,7 +183,7 @@ describe('top-up', () => {
 
   test('with no shop accounts there is no card and Top up always asks for an account', async () => {
     openTopUp([]);
-    await screen.findByText('250000');
+    await screen.findByText('250,000');
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     press('Top up');
     await expectAlert('Please Select Payment Account!');
