@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProviderLogo } from './ProviderLogo';
@@ -35,6 +35,8 @@ export function TopUpWallet({ navigation, route }: Props) {
   const [accountId, setAccountId] = useState<Identifier | null>(null);
   const [mobilePayment, setMobilePayment] = useState(false);
   const [receipt, setReceipt] = useState<Receipt | null>(null);
+  // Shrinking starts as soon as the picture is picked, while the customer types the amount.
+  const receiptToSend = useRef<Promise<Receipt> | null>(null);
   const [amount, setAmount] = useState('');
   const [transactionNo, setTransactionNo] = useState('');
   const [sending, setSending] = useState(false);
@@ -62,7 +64,9 @@ export function TopUpWallet({ navigation, route }: Props) {
       return;
     }
     const { uri, fileName, type, mimeType, file, width, height } = picked.assets[0];
-    setReceipt({ uri, fileName, type, mimeType, file, width, height });
+    const picture = { uri, fileName, type, mimeType, file, width, height };
+    receiptToSend.current = shrinkReceipt(picture);
+    setReceipt(picture);
   };
 
   const topUpAmount = async () => {
@@ -71,10 +75,11 @@ export function TopUpWallet({ navigation, route }: Props) {
       showAlertModal(t(problem));
       return;
     }
-    if (accountId === null || receipt === null) return;
+    const toSend = receiptToSend.current;
+    if (accountId === null || toSend === null) return;
     setSending(true);
     setSent(0);
-    const form = await receiptForm(depositFields({ amount, accountId, mobilePayment, transactionNo }), await shrinkReceipt(receipt));
+    const form = await receiptForm(depositFields({ amount, accountId, mobilePayment, transactionNo }), await toSend);
     const outcome =
       form.kind === 'ready' ? postOutcome(await user_deposit(form.form, token, setSent)) : { accepted: false, message: form.description };
     if (!shown.current) return;
