@@ -59,22 +59,6 @@ describe('the home screen', () => {
     prefetch.mockRestore();
   });
 
-  test('answers that arrived before the screen are drawn in its first drawing, and asked for once', async () => {
-    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    const server = scriptFetch()
-      .on('GET', '/api/banner-images', { json: { data: [{ image: 'https://shop.example/b1.png' }] } })
-      .on('GET', '/api/games', { json: { data: GAMES } })
-      .on('GET', '/api/setting', { json: { data: SETTINGS } });
-    startHomeRequests();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    renderScreen(HomePageScreen, { name: 'HomePageScreen' });
-    // Read at once, before any answer could be awaited.
-    expect(screen.getByRole('button', { name: 'Free Fire Thai' })).toBeOnTheScreen();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(server.requests.map((request) => request.path).sort()).toEqual(['/api/banner-images', '/api/games', '/api/setting']);
-    prefetch.mockRestore();
-  });
-
   test('one card per game and region; the picture opens the purchase screen for that region, the label does not', async () => {
     const { server } = openHome();
     expect(await screen.findByText('Free Fire Thai')).toBeTruthy();

@@ -8,7 +8,7 @@ import type { Banner, GameCard } from './homeRules';
 import { cardLabel, gameCardsOf, gridCellsOf, isFiller, isUpdateNeeded } from './homeRules';
 import { RemotePicture } from './RemotePicture';
 import { ScrollingLine } from './ScrollingLine';
-import { arrivedHomeLists, gameShowList, getBannerImage } from './storeRequests';
+import { gameShowList, getBannerImage } from './storeRequests';
 import { UpdateAlert } from './UpdateAlert';
 import { installedVersion } from '../core/appVersion';
 import { listOf } from '../core/server/envelope';
@@ -30,11 +30,10 @@ const LABEL_HEIGHT = 48;
 
 export function HomePageScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
-  // Lists the entry's requests have received already are drawn at once; the others are asked for.
-  const [arrived] = useState(arrivedHomeLists);
-  const [banners, setBanners] = useState<Banner[]>(arrived.banners ?? []);
-  const [cards, setCards] = useState<GameCard[]>(arrived.cards ?? []);
-  const [gamesLoading, setGamesLoading] = useState(arrived.cards === undefined);
+  const [banners, setBanners] = useState<Banner[]>([]);
+  const [cards, setCards] = useState<GameCard[]>([]);
+  // The games request starts with the screen.
+  const [gamesLoading, setGamesLoading] = useState(true);
   const [settings, setSettings] = useState<ServerSettings>({});
   const [exitShown, setExitShown] = useState(false);
   const [updateShown, setUpdateShown] = useState(false);
@@ -49,18 +48,14 @@ export function HomePageScreen({ navigation }: Props) {
 
     // The entry sent these three already (startHomeRequests, run from index.ts), and the root asked
     // for the settings: each takes the answer on its way rather than asking again.
-    if (!arrived.banners) {
-      getBannerImage().then((result) => {
-        if (result.kind === 'ok' && Array.isArray(result.body.data)) setBanners(listOf<Banner>(result.body.data));
-      });
-    }
+    getBannerImage().then((result) => {
+      if (result.kind === 'ok' && Array.isArray(result.body.data)) setBanners(listOf<Banner>(result.body.data));
+    });
 
-    if (!arrived.cards) {
-      gameShowList().then((result) => {
-        if (result.kind === 'ok' && Array.isArray(result.body.data)) setCards(gameCardsOf(result.body.data));
-        setGamesLoading(false);
-      });
-    }
+    gameShowList().then((result) => {
+      if (result.kind === 'ok' && Array.isArray(result.body.data)) setCards(gameCardsOf(result.body.data));
+      setGamesLoading(false);
+    });
 
     getSetting().then((data) => {
       if (!data) return;
@@ -72,7 +67,7 @@ export function HomePageScreen({ navigation }: Props) {
     });
 
     return () => subscription.remove();
-  }, [arrived]);
+  }, []);
 
   const hideExitModal = () => setExitShown(false);
 

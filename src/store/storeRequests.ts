@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
 
-import type { Banner, GameCard } from './homeRules';
+import type { Banner } from './homeRules';
 import { gameCardsOf } from './homeRules';
 import type { AccountCheckAnswer } from './orderRules';
 import { BANNER_IMAGES, GAME_URL, LCVALIDATE, SAVE_ORDER_URL } from '../core/server/endpoints';
-import { listOf } from '../core/server/envelope';
 import type { OrderAnswer } from '../core/server/records';
-import { arrivedSharedAnswer, plainRequest } from '../core/server/request';
+import { plainRequest } from '../core/server/request';
 import { getSetting } from '../core/server/settings';
 
 // Shared: the entry sends these ahead of the home screen, which then takes their answers.
@@ -39,17 +38,4 @@ export function startHomeRequests(): void {
       .filter((address) => address !== '');
     if (pictures.length > 0) Image.prefetch([...new Set(pictures)], 'memory-disk').catch(() => undefined);
   });
-}
-
-/**
- * The home lists whose answers have arrived already (the entry asked for them before the app's
- * code loaded): the home screen draws them in its first drawing.
- */
-export function arrivedHomeLists(): { banners?: Banner[]; cards?: GameCard[] } {
-  const banners = arrivedSharedAnswer(BANNER_IMAGES)?.data;
-  const games = arrivedSharedAnswer(GAME_URL)?.data;
-  return {
-    banners: Array.isArray(banners) ? listOf<Banner>(banners) : undefined,
-    cards: Array.isArray(games) ? gameCardsOf(games) : undefined,
-  };
 }

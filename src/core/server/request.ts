@@ -53,36 +53,21 @@ type Sent = Answer | { description: string };
 // (Android's client sets no time limit) cannot hold every later caller. Only 2xx JSON answers are
 // kept.
 const SHARE_MS = 5000;
-type Kept = { answer: Promise<Sent>; until: number; arrived?: Answer };
-const recentGets = new Map<string, Kept>();
+const recentGets = new Map<string, { answer: Promise<Sent>; until: number }>();
 
-const isKeptAnswer = (sent: Sent): sent is Answer =>
-  !('description' in sent) && sent.status >= 200 && sent.status <= 299 && parseJson(sent.text).ok;
+const isKeptAnswer = (sent: Sent) => !('description' in sent) && sent.status >= 200 && sent.status <= 299 && parseJson(sent.text).ok;
 
 function sharedGet(address: string): Promise<Sent> {
   const kept = recentGets.get(address);
   if (kept && kept.until > Date.now()) return kept.answer;
-  const entry: Kept = { answer: fetchAnswer(address, { headers: 'none' }), until: Date.now() + SHARE_MS };
+  const entry = { answer: fetchAnswer(address, { headers: 'none' }), until: Date.now() + SHARE_MS };
   recentGets.set(address, entry);
   entry.answer.then((sent) => {
     if (recentGets.get(address) !== entry) return;
-    if (isKeptAnswer(sent)) {
-      entry.until = Date.now() + SHARE_MS;
-      entry.arrived = sent;
-    } else recentGets.delete(address);
+    if (isKeptAnswer(sent)) entry.until = Date.now() + SHARE_MS;
+    else recentGets.delete(address);
   });
   return entry.answer;
-}
-
-/**
- * The envelope of a shared GET's answer that has arrived and is still kept, read without waiting:
- * a screen draws it in its first drawing instead of a moment later. Undefined when there is none.
- */
-export function arrivedSharedAnswer<D = unknown>(address: string): Envelope<D> | undefined {
-  const kept = recentGets.get(address);
-  if (!kept?.arrived || kept.until <= Date.now()) return undefined;
-  const parsed = parseJson(kept.arrived.text);
-  return parsed.ok ? (asEnvelope(parsed.value) as Envelope<D>) : undefined;
 }
 
 /** Forgets the answers kept for sharing, so that the next GET of each address goes to the server. */
