@@ -31,8 +31,3 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ListenSettings {
     },
   };
 }
-
-export function isLoopback(address: string | undefined): boolean {
-  if (!address) return false;
-  return address === '::1' || /^(::ffff:)?127\./.test(address);
-}

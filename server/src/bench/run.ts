@@ -7,12 +7,14 @@ import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 
 import { openDatabase } from '../db.ts';
+import { seedOnce } from '../seed.ts';
 import { seedBench } from './seedData.ts';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = 50;
 const dir = mkdtempSync(join(tmpdir(), 'shop-bench-'));
 const db = openDatabase(dir);
+seedOnce(db);
 const { userId } = seedBench(db);
 db.close();
 

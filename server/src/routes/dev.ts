@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isLoopback } from '../config.ts';
+import { isLoopback } from '../addresses.ts';
 import { clip, fail, ok, type Ctx } from '../http.ts';
 import { addressKey } from '../otp.ts';
 
