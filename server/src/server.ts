@@ -30,7 +30,7 @@ const gzipAsync = promisify(gzip);
 
 export interface ServerOptions {
   dataDir: string;
-  /** Development mode serves /dev/otp and allows any web origin; defaults to NODE_ENV !== 'production'. */
+  /** Development mode serves /dev/otp and /dev/requests and allows any web origin; off unless asked for. */
   devMode?: boolean;
   /** Base of picture addresses; by default taken from each request's Host header. */
   publicBaseUrl?: string;
@@ -69,7 +69,7 @@ declare module 'fastify' {
 export const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const devMode = options.devMode ?? process.env.NODE_ENV !== 'production';
+  const devMode = options.devMode ?? false;
   const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
   checkTimeZone(timeZone);
   const db = openDatabase(options.dataDir);

@@ -21,7 +21,7 @@ db.close();
 // The server runs in its own process so the load generator does not share its event loop.
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: fileURLToPath(new URL('../..', import.meta.url)),
-  env: { ...process.env, PORT: '0', SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dir, SHOP_LOG: '0', NODE_ENV: 'production' },
+  env: { ...process.env, PORT: '0', SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dir, SHOP_LOG: '0' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 
