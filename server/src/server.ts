@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { setTimeout as delay } from 'node:timers/promises';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
@@ -68,6 +70,27 @@ declare module 'fastify' {
 
 export const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
 
+/** Malformed HTTP never reaches a route: Node's parser hands it here, answered in the envelope, and the connection ends. */
+function answerMalformedHttp(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request headers are too large.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request did not arrive in time.']
+        : [400, 'The request is not well-formed HTTP.'];
+  const body = JSON.stringify({ status: 'error', message });
+  // A fault in a body arrives after its request began; an answer already on its way cannot take a second one.
+  const answering = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent === true;
+  if (socket.writable && !answering) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const devMode = options.devMode ?? false;
   const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
@@ -99,6 +122,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     trustProxy: false,
     // A path Fastify cannot decode (e.g. "%zz") would otherwise get its own body, not the envelope.
     frameworkErrors: (_error, _req, reply) => fail(reply, 400, 'The address of this request is not valid.'),
+    clientErrorHandler: answerMalformedHttp,
+    // Node would answer a missing Host itself, with an empty body; the hook below answers it in the envelope.
+    http: { requireHostHeader: false },
   });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
@@ -112,6 +138,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       done(null, JSON.parse(text));
     } catch {
       done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.raw.httpVersion === '1.1' && !req.headers.host) return fail(reply, 400, 'The request names no Host.');
+    // Checked before the CORS plugin, which would answer a half preflight in plain text.
+    if (req.method === 'OPTIONS' && (!req.headers.origin || !req.headers['access-control-request-method'])) {
+      return fail(reply, 400, 'A preflight request needs the Origin and Access-Control-Request-Method headers.');
     }
   });
 
