@@ -12,3 +12,19 @@ const FORWARDING =
 export function forwardingHeader(headers: Record<string, unknown>): string | undefined {
   return Object.keys(headers).find((name) => FORWARDING.test(name.toLowerCase()));
 }
+
+// Names by which a caller on this computer reaches its loopback: a browser says localhost, the Android emulator 10.0.2.2.
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]', '10.0.2.2']);
+
+/**
+ * The server's own base address as a connection reached it: the local address and port, or on
+ * loopback the loopback name the caller used. Any other Host header is a stranger's word and is ignored.
+ */
+export function ownBaseUrl(host: string | undefined, local: { address?: string; port?: number }): string {
+  const address = local.address?.replace(/^::ffff:(?=\d)/, '');
+  // An injected test request has no socket of its own.
+  if (!address || !local.port) return 'http://localhost';
+  const named = /^(\[[^\]]*\]|[^:]*)/.exec(host?.toLowerCase() ?? '')?.[1] ?? '';
+  const name = isLoopback(address) && LOOPBACK_NAMES.has(named) ? named : address.includes(':') ? `[${address}]` : address;
+  return `http://${name}:${local.port}`;
+}

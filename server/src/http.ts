@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { ownBaseUrl } from './addresses.ts';
 import type { AttemptLimit, CountLimit, Limiter } from './auth.ts';
 import { userIdForToken } from './auth.ts';
 import type { Db } from './db.ts';
@@ -32,7 +33,9 @@ export interface Ctx {
 export const UNAUTHENTICATED = 'Unauthenticated access';
 
 export function baseUrl(ctx: Ctx, req: FastifyRequest): string {
-  return ctx.publicBaseUrl?.replace(/\/+$/, '') ?? `${req.protocol}://${req.host}`;
+  return (
+    ctx.publicBaseUrl?.replace(/\/+$/, '') ?? ownBaseUrl(req.headers.host, { address: req.socket.localAddress, port: req.socket.localPort })
+  );
 }
 
 export function pictureUrl(base: string, name: string): string {

@@ -34,7 +34,7 @@ export interface ServerOptions {
   dataDir: string;
   /** Development mode serves /dev/otp and /dev/requests and allows any web origin; off unless asked for. */
   devMode?: boolean;
-  /** Base of picture addresses; by default taken from each request's Host header. */
+  /** Base of picture addresses; by default the address and port each connection reached (see addresses.ts). */
   publicBaseUrl?: string;
   /** Lets callers other than this computer read the development inbox and request log. */
   devInboxOpen?: boolean;
