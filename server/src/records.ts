@@ -24,6 +24,20 @@ export function findUserByAddress(db: Db, kind: 'phone' | 'email', address: stri
     : (db.prepare('SELECT * FROM users WHERE email = ?').get(address.toLowerCase()) as UserRow | undefined);
 }
 
+export interface GameAccount {
+  username: string;
+  region: string | null;
+}
+
+/** The player the role query knows by these IDs (the Mobile Legends account check). */
+export function findGameAccount(db: Db, userGameId: string, zoneId: string): GameAccount | undefined {
+  return db.prepare('SELECT username, region FROM game_accounts WHERE user_game_id = ? AND zone_id = ?').get(userGameId, zoneId) as
+    GameAccount | undefined;
+}
+
+/** What the role query says of a player of a region; the order refuses a player of another region with the same words. */
+export const accountRegionMessage = (region: string) => `This account belongs to the ${region} region.`;
+
 export function userSummary(u: UserRow) {
   return { id: u.id, name: u.name, userCode: u.user_code, phone: u.phone, email: u.email };
 }

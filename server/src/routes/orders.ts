@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { isoTime, listTime } from '../format.ts';
 import { bodyRecord, clip, fail, invalid, ok, parseAmount, parseId, requireUser, type Ctx } from '../http.ts';
-import { findUser, userSummary } from '../records.ts';
+import { accountRegionMessage, findGameAccount, findUser, userSummary, type GameAccount } from '../records.ts';
 
 const CURRENCIES = ['MMK', 'THB'];
 
@@ -63,9 +63,10 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     // The app asks the role query before Buy; checking here too keeps a hand-made request from skipping it.
     const checksAccounts = db.prepare('SELECT is_check_ml_account FROM settings WHERE id = 1').pluck().get() === 1;
+    let player: GameAccount | undefined;
     if (checksAccounts && game.name.toLowerCase().includes('mobile legend')) {
-      const known = db.prepare('SELECT 1 FROM game_accounts WHERE user_game_id = ? AND zone_id = ?').get(userGameId, zoneId);
-      if (!known) return invalid(reply, "User doesn't exist", { user_game_id: ['No player has this user ID and zone ID.'] });
+      player = findGameAccount(db, userGameId, zoneId);
+      if (!player) return invalid(reply, "User doesn't exist", { user_game_id: ['No player has this user ID and zone ID.'] });
     }
 
     const sold = db
@@ -81,6 +82,11 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
       return invalid(reply, `This package is not sold for the ${clip(region)} region. Please choose it again.`, {
         region: ["Not the package's region."],
       });
+    }
+    // As the app disables Buy: a player whom the check places in a region may only get that region's packages.
+    const playerRegion = player?.region;
+    if (playerRegion && !candidates.some((c) => c.country_name === playerRegion)) {
+      return invalid(reply, accountRegionMessage(playerRegion), { user_game_id: ["This player is not of the package's region."] });
     }
     const pkg = candidates.find((c) => c.price_amount === price);
     if (!pkg) {
