@@ -6,6 +6,17 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** The statement for `sql`, prepared the first time it is asked for on this database and kept. */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let known = statements.get(db);
+  if (!known) statements.set(db, (known = new Map()));
+  let statement = known.get(sql);
+  if (!statement) known.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}
+
 const migrationsDir = fileURLToPath(new URL('./migrations/', import.meta.url));
 
 /** Opens the data folder's database and brings its tables up to date; `seedOnce` fills a new one. */

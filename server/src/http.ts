@@ -55,6 +55,11 @@ export function fail(reply: FastifyReply, httpStatus: number, message: string, e
   return reply.code(httpStatus).send({ status: 'error', message, ...extra });
 }
 
+/** A success whose data is a JSON list SQLite already wrote. */
+export function sendList(reply: FastifyReply, json: string) {
+  return reply.type('application/json; charset=utf-8').send(`{"status":"success","message":"","data":${json}}`);
+}
+
 /** Refusal for input that fails validation; `errors` maps field names to lists of texts. */
 export function invalid(reply: FastifyReply, message: string, errors?: Record<string, string[]>) {
   return fail(reply, 422, message, errors ? { errors } : {});

@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import { prepared, type Db } from './db.ts';
 
 export interface UserRow {
   id: number;
@@ -11,17 +11,17 @@ export interface UserRow {
 }
 
 export function findUser(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 export function findUserByCode(db: Db, userCode: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE user_code = ?').get(userCode) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE user_code = ?').get(userCode) as UserRow | undefined;
 }
 
 export function findUserByAddress(db: Db, kind: 'phone' | 'email', address: string): UserRow | undefined {
   return kind === 'phone'
-    ? (db.prepare('SELECT * FROM users WHERE phone = ?').get(address) as UserRow | undefined)
-    : (db.prepare('SELECT * FROM users WHERE email = ?').get(address.toLowerCase()) as UserRow | undefined);
+    ? (prepared(db, 'SELECT * FROM users WHERE phone = ?').get(address) as UserRow | undefined)
+    : (prepared(db, 'SELECT * FROM users WHERE email = ?').get(address.toLowerCase()) as UserRow | undefined);
 }
 
 export interface GameAccount {
@@ -31,7 +31,7 @@ export interface GameAccount {
 
 /** The player the role query knows by these IDs (the Mobile Legends account check). */
 export function findGameAccount(db: Db, userGameId: string, zoneId: string): GameAccount | undefined {
-  return db.prepare('SELECT username, region FROM game_accounts WHERE user_game_id = ? AND zone_id = ?').get(userGameId, zoneId) as
+  return prepared(db, 'SELECT username, region FROM game_accounts WHERE user_game_id = ? AND zone_id = ?').get(userGameId, zoneId) as
     GameAccount | undefined;
 }
 
@@ -44,9 +44,9 @@ export function userSummary(u: UserRow) {
 
 export function userInfo(db: Db, userId: number) {
   const u = findUser(db, userId)!;
-  const wallets = db
-    .prepare("SELECT id, currency, units FROM wallets WHERE user_id = ? ORDER BY currency = 'MMK' DESC, currency")
-    .all(userId) as { id: number; currency: string; units: number }[];
+  const wallets = prepared(db, "SELECT id, currency, units FROM wallets WHERE user_id = ? ORDER BY currency = 'MMK' DESC, currency").all(
+    userId,
+  ) as { id: number; currency: string; units: number }[];
   return {
     id: u.id,
     name: u.name,

@@ -19,7 +19,7 @@ import {
 } from './auth.ts';
 import { openDatabase, type Db } from './db.ts';
 import { RequestLog } from './devlog.ts';
-import { checkTimeZone, DEFAULT_TIME_ZONE } from './format.ts';
+import { checkTimeZone, DEFAULT_TIME_ZONE, listTime } from './format.ts';
 import { clip, fail, type Ctx } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerDevRoutes } from './routes/dev.ts';
@@ -126,6 +126,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Node would answer a missing Host itself, with an empty body; the hook below answers it in the envelope.
     http: { requireHostHeader: false },
   });
+  // The histories' JSON is written by SQLite in one pass: for 1000 entries that takes a fraction of
+  // the time of making row objects, mapping them and stringifying them on the event loop. Their times
+  // are in the list form, on the shop's clock.
+  db.function('shop_list_time', { deterministic: true }, (ms) => listTime(Number(ms), timeZone));
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isoTime, listTime } from '../format.ts';
-import { bodyRecord, clip, fail, invalid, ok, parseAmount, parseId, requireUser, type Ctx } from '../http.ts';
+import { isoTime } from '../format.ts';
+import { bodyRecord, clip, fail, invalid, ok, parseAmount, parseId, requireUser, sendList, type Ctx } from '../http.ts';
 import { accountRegionMessage, findGameAccount, findUser, userSummary, type GameAccount } from '../records.ts';
 
 const CURRENCIES = ['MMK', 'THB'];
@@ -15,10 +15,7 @@ function regionWord(countryName: string): 'Myanmar' | 'Thai' | 'Other' {
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  // SQLite writes a history's JSON in one pass: for 1000 entries that takes a fraction of the time
-  // of making row objects, mapping them and stringifying them on the event loop. Times are in the
-  // list form, on the shop's clock (format.ts listTime).
-  db.function('shop_list_time', { deterministic: true }, (ms) => listTime(Number(ms), ctx.timeZone));
+  // SQLite writes a history's JSON in one pass (see shop_list_time in server.ts).
   const historyJson = db
     .prepare(
       `SELECT json_group_array(json_object(
@@ -149,6 +146,6 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
       limit,
       user: JSON.stringify({ id: user.id, name: user.name, userCode: user.user_code }),
     }) as string;
-    return reply.type('application/json; charset=utf-8').send(`{"status":"success","message":"","data":${entries}}`);
+    return sendList(reply, entries);
   });
 }

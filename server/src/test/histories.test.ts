@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { seedBench } from '../bench/seedData.ts';
+import { call, PHONE_USER, signIn, startShop, withToken } from './helpers.ts';
+
+// What a long history costs is measured by `npm run bench`'s server rows; this test sees only how it
+// is read: the statements are prepared once, and no entry costs a look-up of its own.
+test('the three 1000-entry histories prepare no statement per request, let alone per entry', async () => {
+  const shop = await startShop();
+  try {
+    seedBench(shop.app.db, PHONE_USER.userCode, 1000);
+    const token = await signIn(shop.app, PHONE_USER);
+    const urls = [
+      `/api/orders?limit=1000&user_id=${PHONE_USER.id}`,
+      '/api/deposit-histories?page=1&perPage=1000&sorting=createdAt',
+      `/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=${PHONE_USER.userCode}&transaction_title_id=`,
+    ];
+    const read = (url: string) => call(shop.app, { method: 'GET', url, headers: withToken(token) });
+    for (const url of urls) await read(url);
+    const prepared: string[] = [];
+    const prepare = shop.app.db.prepare.bind(shop.app.db);
+    shop.app.db.prepare = ((sql: string) => {
+      prepared.push(sql.replace(/\s+/g, ' ').slice(0, 80));
+      return prepare(sql);
+    }) as typeof shop.app.db.prepare;
+    for (const url of urls) {
+      const res = await read(url);
+      assert.equal(res.body.status, 'success', url);
+      assert.equal(res.body.data.length, 1000, url);
+    }
+    assert.deepEqual(
+      prepared.filter((sql) => /\b(orders|deposits|balance_transactions|users)\b/.test(sql)),
+      [],
+    );
+  } finally {
+    await shop.close();
+  }
+});
