@@ -19,7 +19,9 @@ import {
 } from './auth.ts';
 import { openDatabase, type Db } from './db.ts';
 import { RequestLog } from './devlog.ts';
-import { checkTimeZone, DEFAULT_TIME_ZONE, listTime } from './format.ts';
+import { checkTimeZone, DEFAULT_TIME_ZONE } from './format.ts';
+import { addListTime } from './histories.ts';
+import { HistoryReaders } from './historyReaders.ts';
 import { clip, fail, type Ctx } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerDevRoutes } from './routes/dev.ts';
@@ -96,6 +98,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
   checkTimeZone(timeZone);
   const db = openDatabase(options.dataDir);
+  addListTime(db, timeZone);
   const ctx: Ctx = {
     db,
     dataDir: options.dataDir,
@@ -115,6 +118,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     timeZone,
     requestLog: new RequestLog(options.logger ?? false, devMode),
     inbox: new Map(),
+    historyReaders: new HistoryReaders(db.name, timeZone),
   };
 
   const app = Fastify({
@@ -126,12 +130,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Node would answer a missing Host itself, with an empty body; the hook below answers it in the envelope.
     http: { requireHostHeader: false },
   });
-  // The histories' JSON is written by SQLite in one pass: for 1000 entries that takes a fraction of
-  // the time of making row objects, mapping them and stringifying them on the event loop. Their times
-  // are in the list form, on the shop's clock.
-  db.function('shop_list_time', { deterministic: true }, (ms) => listTime(Number(ms), timeZone));
   app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    await ctx.historyReaders.close();
+    db.close();
+  });
 
   // The app posts LOGOUT and sends its token GETs with a JSON content type and no body.
   app.removeContentTypeParser('application/json');
@@ -183,7 +186,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // Long JSON answers (a 1000-entry history is ~330 KB) go gzipped to clients that take it, as
   // browsers and Android's HTTP client do; they shrink to a few kilobytes. Compressed on libuv's
-  // threads, so that other requests go on meanwhile.
+  // threads, so that other requests go on meanwhile. The histories come from their readers already
+  // compressed (historyReaders.ts).
   app.addHook('onSend', async (req, reply, payload) => {
     if (typeof payload !== 'string' || payload.length < GZIP_FROM_BYTES) return payload;
     if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { isoTime } from '../format.ts';
-import { bodyRecord, clip, fail, invalid, ok, parseAmount, parseId, requireUser, sendList, type Ctx } from '../http.ts';
+import { bodyRecord, clip, fail, invalid, ok, parseAmount, parseId, requireUser, sendHistory, type Ctx } from '../http.ts';
 import { accountRegionMessage, findGameAccount, findUser, userSummary, type GameAccount } from '../records.ts';
 
 const CURRENCIES = ['MMK', 'THB'];
@@ -15,20 +15,6 @@ function regionWord(countryName: string): 'Myanmar' | 'Thai' | 'Other' {
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  // SQLite writes a history's JSON in one pass (see shop_list_time in server.ts).
-  const historyJson = db
-    .prepare(
-      `SELECT json_group_array(json_object(
-         'id', o.id, 'user_game_id', o.user_game_id, 'zone_id', o.zone_id, 'item_name', o.item_name,
-         'game', json_object('id', g.id, 'name', g.name, 'unit_name', g.unit_name),
-         'region', o.region, 'user', json(:user), 'price', o.price, 'currency', o.currency, 'status', o.status,
-         'rejected_remark', o.rejected_remark, 'createdAt', shop_list_time(o.created_at)
-       ) ORDER BY o.created_at DESC, o.id DESC)
-       FROM (SELECT * FROM orders WHERE user_id = :userId ORDER BY created_at DESC, id DESC LIMIT :limit) o
-       JOIN games g ON g.id = o.game_id`,
-    )
-    .pluck();
-
   app.post('/api/orders', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (userId === undefined) return reply;
@@ -141,11 +127,10 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (parseId(req.query.user_id) !== userId) return fail(reply, 403, 'You can only see your own orders.');
     const limit = Math.min(parseId(req.query.limit) ?? 1000, 1000);
     const user = findUser(db, userId)!;
-    const entries = historyJson.get({
+    return sendHistory(ctx, req, reply, 'orders', {
       userId,
       limit,
       user: JSON.stringify({ id: user.id, name: user.name, userCode: user.user_code }),
-    }) as string;
-    return sendList(reply, entries);
+    });
   });
 }

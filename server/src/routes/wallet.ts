@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { describeShape } from '../devlog.ts';
 import { listTime } from '../format.ts';
-import { baseUrl, clip, fail, invalid, ok, parseAmount, parseId, pictureUrl, requireUser, sendList, type Ctx } from '../http.ts';
+import { DEPOSIT_JOINS, DEPOSIT_JSON } from '../histories.ts';
+import { baseUrl, clip, fail, invalid, ok, parseAmount, parseId, pictureUrl, requireUser, sendHistory, type Ctx } from '../http.ts';
 import { findUser, findUserByCode } from '../records.ts';
 import { checkSessionPassword } from './account.ts';
 
@@ -59,24 +60,6 @@ function normaliseCurrency(value: string | undefined): 'MMK' | 'THB' | undefined
   return upper === 'MMK' || upper === 'THB' ? upper : undefined;
 }
 
-// A deposit as the app reads it, written by SQLite (see shop_list_time in server.ts); :base is the
-// picture and receipt base and :user the customer's own summary.
-const DEPOSIT_JSON = `json_object(
-    'id', d.id, 'deposit_amount', d.amount, 'currency', d.currency, 'status', d.status,
-    'rejected_remark', d.rejected_remark, 'transaction_no', d.transaction_no,
-    'createdAt', shop_list_time(d.created_at), 'user', json(:user),
-    'payment_account', json(CASE
-      WHEN pa.id IS NULL THEN NULL
-      WHEN pp.id IS NULL THEN json_object('id', pa.id, 'account_name', pa.account_name, 'account_no', pa.account_no)
-      ELSE json_object('id', pa.id, 'account_name', pa.account_name, 'account_no', pa.account_no,
-        'payment_provider', json_object('id', pp.id, 'name', pp.name, 'payment_type', pp.payment_type,
-          'logo', :base || '/pictures/' || pp.logo || '.png'))
-    END),
-    'receipt_url', CASE WHEN d.receipt_file <> '' THEN :base || '/api/deposits/' || d.id || '/receipt' END
-  )`;
-const DEPOSIT_JOINS = `LEFT JOIN payment_accounts pa ON pa.id = d.payment_account_id
-  LEFT JOIN payment_providers pp ON pp.id = pa.provider_id`;
-
 function providerJson(base: string, p: { id: number; name: string; payment_type: string; logo: string }) {
   return { id: p.id, name: p.name, payment_type: p.payment_type, logo: pictureUrl(base, p.logo) };
 }
@@ -86,13 +69,6 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
   const receiptsDir = join(ctx.dataDir, 'receipts');
 
   const oneDeposit = db.prepare(`SELECT ${DEPOSIT_JSON} FROM deposits d ${DEPOSIT_JOINS} WHERE d.id = :id`).pluck();
-  const depositHistory = db
-    .prepare(
-      `SELECT json_group_array(${DEPOSIT_JSON} ORDER BY d.created_at DESC, d.id DESC)
-       FROM (SELECT * FROM deposits WHERE user_id = :userId ORDER BY created_at DESC, id DESC LIMIT :limit OFFSET :offset) d
-       ${DEPOSIT_JOINS}`,
-    )
-    .pluck();
   const ownSummary = (userId: number) => {
     const user = findUser(db, userId)!;
     return JSON.stringify({ id: user.id, name: user.name, userCode: user.user_code });
@@ -228,14 +204,13 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (userId === undefined) return reply;
     const perPage = Math.min(parseId(req.query.perPage) ?? 1000, 1000);
     const page = parseId(req.query.page) ?? 1;
-    const entries = depositHistory.get({
+    return sendHistory(ctx, req, reply, 'deposits', {
       userId,
       limit: perPage,
       offset: (page - 1) * perPage,
       base: baseUrl(ctx, req),
       user: ownSummary(userId),
-    }) as string;
-    return sendList(reply, entries);
+    });
   });
 
   app.post('/api/unit-transfer', async (req, reply) => {
@@ -294,24 +269,6 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  const transferHistory = db
-    .prepare(
-      `SELECT json_group_array(json_object(
-         'id', bt.id, 'amount', bt.amount, 'currency', bt.currency,
-         'from_user_id', bt.from_user_id, 'to_user_id', bt.to_user_id,
-         'from_user', json_object('id', bt.from_user_id, 'name', fu.name, 'userCode', fu.user_code),
-         'to_user', json_object('id', bt.to_user_id, 'name', tu.name, 'userCode', tu.user_code),
-         'remark', bt.remark, 'transaction_title', json_object('id', bt.title_id, 'name', tt.name),
-         'createdAt', shop_list_time(bt.created_at)
-       ) ORDER BY bt.created_at DESC, bt.id DESC)
-       FROM (SELECT * FROM balance_transactions WHERE owner_user_id = :userId AND (:titleId IS NULL OR title_id = :titleId)
-             ORDER BY created_at DESC, id DESC LIMIT :limit OFFSET :offset) bt
-       JOIN transaction_titles tt ON tt.id = bt.title_id
-       JOIN users fu ON fu.id = bt.from_user_id
-       JOIN users tu ON tu.id = bt.to_user_id`,
-    )
-    .pluck();
-
   app.get<{ Querystring: { user_code?: string; transaction_title_id?: string; page?: string; perPage?: string } }>(
     '/api/balance-transaction-histories',
     async (req, reply) => {
@@ -326,13 +283,12 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!owner) return ok(reply, []);
       const perPage = Math.min(parseId(req.query.perPage) ?? 1000, 1000);
       const page = parseId(req.query.page) ?? 1;
-      const entries = transferHistory.get({
+      return sendHistory(ctx, req, reply, 'transfers', {
         userId,
         titleId: titleId ?? null,
         limit: perPage,
         offset: (page - 1) * perPage,
-      }) as string;
-      return sendList(reply, entries);
+      });
     },
   );
 }

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { seedBench } from '../bench/seedData.ts';
 import { call, PHONE_USER, signIn, startShop, withToken } from './helpers.ts';
+import { seedBench } from '../bench/seedData.ts';
 
 // What a long history costs is measured by `npm run bench`'s server rows; this test sees only how it
-// is read: the statements are prepared once, and no entry costs a look-up of its own.
-test('the three 1000-entry histories prepare no statement per request, let alone per entry', async () => {
+// is read on the thread that answers requests: no statement is prepared there per request, and no
+// entry costs a look-up of its own (the lists themselves are written by the history readers, from
+// statements they prepare once when they start).
+test('the three 1000-entry histories prepare no statement per request on the request thread, let alone per entry', async () => {
   const shop = await startShop();
   try {
     seedBench(shop.app.db, PHONE_USER.userCode, 1000);
