@@ -14,6 +14,7 @@ type Pending = { resolve: (answer: { body: Uint8Array; gzipped: boolean }) => vo
 export class HistoryReaders {
   private readers: { worker: Worker; pending: Map<number, Pending> }[] = [];
   private nextId = 1;
+  private readonly inFlight = new Set<Promise<unknown>>();
 
   constructor(
     private readonly file: string,
@@ -25,15 +26,20 @@ export class HistoryReaders {
     if (this.readers.length === 0) this.start();
     const reader = this.readers.reduce((least, r) => (r.pending.size < least.pending.size ? r : least));
     const id = this.nextId++;
-    return new Promise((resolve, reject) => {
+    const answer = new Promise<{ body: Uint8Array; gzipped: boolean }>((resolve, reject) => {
       reader.pending.set(id, { resolve, reject });
       // Kept alive only while it has work, so an idle reader never holds the process open.
       reader.worker.ref();
       reader.worker.postMessage({ id, kind, params, gzip } satisfies HistoryRequest);
     });
+    const settled = answer.catch(() => undefined).finally(() => this.inFlight.delete(settled));
+    this.inFlight.add(settled);
+    return answer;
   }
 
+  /** Lets the reads already asked for finish, then stops the threads. */
   async close(): Promise<void> {
+    await Promise.all(this.inFlight);
     const readers = this.readers;
     this.readers = [];
     await Promise.all(readers.map((r) => r.worker.terminate()));

@@ -39,3 +39,22 @@ test('the three 1000-entry histories prepare no statement per request on the req
     await shop.close();
   }
 });
+
+test('closing the server lets the history reads already under way finish', async () => {
+  const shop = await startShop();
+  try {
+    const token = await signIn(shop.app, PHONE_USER);
+    const reads = Array.from({ length: 6 }, () =>
+      shop.app.inject({ method: 'GET', url: '/api/deposit-histories?page=1&perPage=1000&sorting=createdAt', headers: withToken(token) }),
+    );
+    // Each read reaches its reader before the close begins, as on a server stopped under load.
+    await new Promise((resolve) => setImmediate(resolve));
+    await shop.app.close();
+    assert.deepEqual(
+      (await Promise.all(reads)).map((res) => res.statusCode),
+      [200, 200, 200, 200, 200, 200],
+    );
+  } finally {
+    await shop.close().catch(() => undefined);
+  }
+});
