@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { MlBuyerMM } from './MlBuyerMM';
+import { OrderNotice } from './OrderNotice';
 import { storeWith, renderScreen } from '../../test/render';
 import {
   ML_ROUTE,
@@ -28,9 +29,11 @@ async function openGame(route: typeof ML_ROUTE, store = signedIn()) {
   return utils;
 }
 
-type Routes = Pick<BuyerParams, 'HomePageScreen' | 'MlBuyerMM' | 'ThankqScreen'> & { Elsewhere: undefined };
+type Routes = Pick<BuyerParams, 'HomePageScreen' | 'MlBuyerMM' | 'ThankqScreen'> & { Elsewhere: undefined; Drawer: object | undefined };
 const Stack = createNativeStackNavigator<Routes>();
-const RouteName = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
+const RouteName = ({ route }: { route: { name: string; params?: object } }) => (
+  <Text>{`route:${route.name}${route.params ? ` ${JSON.stringify(route.params)}` : ''}`}</Text>
+);
 
 /** The purchase screen above the home screen, with a handle to move as the customer would. */
 async function openGameAboveHome(route: typeof ML_ROUTE, store = signedIn()) {
@@ -46,7 +49,9 @@ async function openGameAboveHome(route: typeof ML_ROUTE, store = signedIn()) {
           <Stack.Screen name="MlBuyerMM" component={MlBuyerMM} />
           <Stack.Screen name="ThankqScreen" component={RouteName} />
           <Stack.Screen name="Elsewhere" component={RouteName} />
+          <Stack.Screen name="Drawer" component={RouteName} />
         </Stack.Navigator>
+        <OrderNotice />
       </NavigationContainer>
     </Provider>,
   );
@@ -125,6 +130,44 @@ describe('a game without an account check', () => {
     fireEvent.press(buy());
     await closeAlert('Please Choose again');
     expect(server.to('POST', ORDERS)).toHaveLength(0);
+  });
+
+  test('accepted after the customer went back home: a notice gives the shop text and the way to the order, and home stays', async () => {
+    const server = shopWith(2, 1, PUBG);
+    const held = server.hold('POST', ORDERS, { json: orderSaved() });
+    const { navigation } = await openGameAboveHome(PUBG_ROUTE);
+    typeIds('5123456789');
+    pressPackage(/MMK-4500/);
+    fireEvent.press(buy());
+    await waitFor(() => expect(server.to('POST', ORDERS)).toHaveLength(1));
+    act(() => navigation.goBack());
+    expect(await screen.findByText('route:HomePageScreen')).toBeTruthy();
+
+    await act(async () => held.release());
+    expect(await screen.findByText('Order saved')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('HomePageScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Order History' }));
+    expect(await screen.findByText(/^route:Drawer .*"MainAccTranscation".*"OrderHistory"/)).toBeTruthy();
+    expect(screen.queryByText('Order saved')).toBeNull();
+  });
+
+  test('accepted while another screen is in front of the purchase: the notice shows over it, OK closes it, nothing moves', async () => {
+    const server = shopWith(2, 1, PUBG);
+    const held = server.hold('POST', ORDERS, { json: orderSaved({}) });
+    const { navigation } = await openGameAboveHome(PUBG_ROUTE);
+    typeIds('5123456789');
+    pressPackage(/MMK-4500/);
+    fireEvent.press(buy());
+    await waitFor(() => expect(server.to('POST', ORDERS)).toHaveLength(1));
+    act(() => navigation.navigate('Elsewhere'));
+    await screen.findByText('route:Elsewhere');
+
+    await act(async () => held.release());
+    expect(await screen.findByText('Order saved')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Order saved')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('Elsewhere');
+    expect(screen.queryByText(/route:ThankqScreen/)).toBeNull();
   });
 
   test.each([
