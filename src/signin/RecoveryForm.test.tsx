@@ -128,5 +128,5 @@ test('an answer that comes after the customer went on to register keeps them the
   await act(async () => held.release());
   expect(showToast).toHaveBeenCalledWith('Your password was reset.');
   expect(navigation.getCurrentRoute()?.name).toBe('OtpsPhone');
-  expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Auth', 'OtpsPhone']);
+  expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Auth', 'OtpsPhone']);
 });
