@@ -97,6 +97,40 @@ describe('the store', () => {
     assert.deepEqual(faults(errors), []);
   });
 
+  test('an order answered after the customer went back home shows the notice over the home screen, and its button opens the order history', async () => {
+    const { page, errors } = await phonePage(stack.browser);
+    await openSignedIn(page, stack.web, MYA_MYA);
+    await openGame(page, 'Free Fire Thai');
+    await visible(page, 'USER ID').fill('5566778899');
+    await button(page, /THB-35 Diamond x 100/).click();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/orders', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.continue();
+    });
+    await button(page, 'Buy').click();
+    await page
+      .getByRole('button', { name: /back/i })
+      .or(page.getByRole('link', { name: /back/i }))
+      .filter({ visible: true })
+      .first()
+      .click();
+    await page.getByText('Free Fire Thai').first().waitFor();
+
+    const answer = page.waitForResponse((response) => response.url().endsWith('/api/orders') && response.request().method() === 'POST');
+    release();
+    const { message } = (await (await answer).json()) as { message: string };
+    await page.getByText(message).waitFor();
+    await shot(page, 'purchase-late-notice-en');
+    assert.equal(await page.getByText(THANKS).count(), 0, 'the confirmation does not open over the home screen');
+    await button(page, 'Order History').click();
+    await page.getByText(': 5566778899').or(page.getByText('5566778899')).first().waitFor();
+    await page.getByText(message).waitFor({ state: 'detached' });
+    await shot(page, 'purchase-late-order-history-en');
+    assert.deepEqual(faults(errors), []);
+  });
+
   test("Mobile Legends: the player's name comes before Buy, an unknown player keeps Buy disabled, and the order carries both IDs", async () => {
     const { page, errors } = await phonePage(stack.browser);
     const before = await balances(AUNG_AUNG);

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { MlBuyerMM } from './MlBuyerMM';
 import { OrderNotice } from './OrderNotice';
+import type { ScriptedAnswer } from '../../test/fetchMock';
 import { storeWith, renderScreen } from '../../test/render';
 import {
   ML_ROUTE,
@@ -66,6 +67,18 @@ const typeIds = (user: string, zone?: string) => {
 const pressPackage = (name: RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const buy = () => screen.getByRole('button', { name: 'Buy' });
 const buyEnabled = () => !buy().props.accessibilityState?.disabled;
+
+/** A PUBG order sent from the purchase screen above home, its answer held back. */
+async function buyAndWait(answer: ScriptedAnswer) {
+  const server = shopWith(2, 1, PUBG).on('POST', '/api/logout', { json: { status: 'success' } });
+  const held = server.hold('POST', ORDERS, answer);
+  const opened = await openGameAboveHome(PUBG_ROUTE);
+  typeIds('5123456789');
+  pressPackage(/MMK-4500/);
+  fireEvent.press(buy());
+  await waitFor(() => expect(server.to('POST', ORDERS)).toHaveLength(1));
+  return { ...opened, held };
+}
 
 async function closeAlert(text: string) {
   expect(await screen.findByText(text)).toBeTruthy();
@@ -133,13 +146,7 @@ describe('a game without an account check', () => {
   });
 
   test('accepted after the customer went back home: a notice gives the shop text and the way to the order, and home stays', async () => {
-    const server = shopWith(2, 1, PUBG);
-    const held = server.hold('POST', ORDERS, { json: orderSaved() });
-    const { navigation } = await openGameAboveHome(PUBG_ROUTE);
-    typeIds('5123456789');
-    pressPackage(/MMK-4500/);
-    fireEvent.press(buy());
-    await waitFor(() => expect(server.to('POST', ORDERS)).toHaveLength(1));
+    const { navigation, held } = await buyAndWait({ json: orderSaved() });
     act(() => navigation.goBack());
     expect(await screen.findByText('route:HomePageScreen')).toBeTruthy();
 
@@ -152,13 +159,7 @@ describe('a game without an account check', () => {
   });
 
   test('accepted while another screen is in front of the purchase: the notice shows over it, OK closes it, nothing moves', async () => {
-    const server = shopWith(2, 1, PUBG);
-    const held = server.hold('POST', ORDERS, { json: orderSaved({}) });
-    const { navigation } = await openGameAboveHome(PUBG_ROUTE);
-    typeIds('5123456789');
-    pressPackage(/MMK-4500/);
-    fireEvent.press(buy());
-    await waitFor(() => expect(server.to('POST', ORDERS)).toHaveLength(1));
+    const { navigation, held } = await buyAndWait({ json: orderSaved() });
     act(() => navigation.navigate('Elsewhere'));
     await screen.findByText('route:Elsewhere');
 
@@ -178,13 +179,7 @@ describe('a game without an account check', () => {
       null,
     ],
   ])('answered after the customer went back home, %s', async (_case, answer, token) => {
-    const server = shopWith(2, 1, PUBG).on('POST', '/api/logout', { json: { status: 'success' } });
-    const held = server.hold('POST', ORDERS, answer);
-    const { navigation, store } = await openGameAboveHome(PUBG_ROUTE);
-    typeIds('5123456789');
-    pressPackage(/MMK-4500/);
-    fireEvent.press(buy());
-    await waitFor(() => expect(server.to('POST', ORDERS)).toHaveLength(1));
+    const { navigation, held, store } = await buyAndWait(answer);
     act(() => navigation.goBack());
     expect(await screen.findByText('route:HomePageScreen')).toBeTruthy();
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MoneyTransferWall } from './MoneyTransferWall';
+import type { ScriptedAnswer } from '../../test/fetchMock';
 import { scriptFetch } from '../../test/fetchMock';
 import { renderWalletForm, renderWalletTabs, TOKEN, textFieldsOf, withNativeFormData, userWith } from '../../test/walletFixtures';
 import { showToast } from '../navigation/showToast';
@@ -24,7 +25,6 @@ function openTransfer() {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;
-const mmkCard = (amount: number) => screen.findByLabelText(`Balance (MMK) ${amount}`);
 
 async function expectAlert(text: string) {
   expect(await screen.findByText(text)).toBeTruthy();
@@ -37,6 +37,24 @@ function fillIn() {
   type('Receiver Account ID', 'ZUV1002 ');
   type('Transfer Amount', ' 500');
   type('Your Password', ' 12345');
+}
+
+const mmkCard = (amount: number) => screen.findByLabelText(`Balance (MMK) ${amount}`);
+
+/** From the wallet page showing 249000 MMK, a transfer confirmed and still unanswered. */
+async function confirmFromTheWalletPage(answer: ScriptedAnswer) {
+  const server = scriptFetch()
+    .on('GET', ACCOUNTS, { json: { data: [] } })
+    .on('GET', USER, { json: { data: userWith(249000, 3000) } });
+  const transfer = server.hold('POST', TRANSFER, answer);
+  const { navigation } = renderWalletTabs();
+  await mmkCard(249000);
+  press('Transfer money to another account');
+  await screen.findByText('Choose Currency Type');
+  fillIn();
+  press('Confirm');
+  await waitFor(() => expect(server.to('POST', TRANSFER)).toHaveLength(1));
+  return { server, navigation, transfer };
 }
 
 describe('unit transfer', () => {
@@ -99,17 +117,7 @@ describe('unit transfer', () => {
   });
 
   test('confirmed, then back while the spinner shows: the toast still tells, and the wallet page shows the balance after it', async () => {
-    const server = scriptFetch()
-      .on('GET', ACCOUNTS, { json: { data: [] } })
-      .on('GET', USER, { json: { data: userWith(249000, 3000) } });
-    const transfer = server.hold('POST', TRANSFER, { json: { status: 'success', message: SENT } });
-    const { navigation } = renderWalletTabs();
-    await mmkCard(249000);
-    press('Transfer money to another account');
-    await screen.findByText('Choose Currency Type');
-    fillIn();
-    press('Confirm');
-    await waitFor(() => expect(server.to('POST', TRANSFER)).toHaveLength(1));
+    const { server, navigation, transfer } = await confirmFromTheWalletPage({ json: { status: 'success', message: SENT } });
     act(() => navigation.goBack());
     // The page reloaded on return, before the transfer went through.
     await waitFor(() => expect(server.to('GET', USER)).toHaveLength(3));
@@ -123,17 +131,7 @@ describe('unit transfer', () => {
   });
 
   test('answered while the customer looks at the profile: they stay there, told, and its balance is the new one', async () => {
-    const server = scriptFetch()
-      .on('GET', ACCOUNTS, { json: { data: [] } })
-      .on('GET', USER, { json: { data: userWith(249000, 3000) } });
-    const transfer = server.hold('POST', TRANSFER, { json: { status: 'success', message: SENT } });
-    const { navigation } = renderWalletTabs();
-    await mmkCard(249000);
-    press('Transfer money to another account');
-    await screen.findByText('Choose Currency Type');
-    fillIn();
-    press('Confirm');
-    await waitFor(() => expect(server.to('POST', TRANSFER)).toHaveLength(1));
+    const { server, navigation, transfer } = await confirmFromTheWalletPage({ json: { status: 'success', message: SENT } });
     act(() => navigation.navigate('Account'));
     await screen.findByText('Aung Aung');
     expect(await mmkCard(249000)).toBeTruthy();
@@ -146,17 +144,10 @@ describe('unit transfer', () => {
   });
 
   test('refused after the customer left: the toast says why, and the balances are not asked again', async () => {
-    const server = scriptFetch()
-      .on('GET', ACCOUNTS, { json: { data: [] } })
-      .on('GET', USER, { json: { data: userWith(249000, 3000) } });
-    const transfer = server.hold('POST', TRANSFER, { status: 422, json: { status: 'error', message: 'The password is not correct.' } });
-    const { navigation } = renderWalletTabs();
-    await mmkCard(249000);
-    press('Transfer money to another account');
-    await screen.findByText('Choose Currency Type');
-    fillIn();
-    press('Confirm');
-    await waitFor(() => expect(server.to('POST', TRANSFER)).toHaveLength(1));
+    const { server, navigation, transfer } = await confirmFromTheWalletPage({
+      status: 422,
+      json: { status: 'error', message: 'The password is not correct.' },
+    });
     act(() => navigation.goBack());
     await waitFor(() => expect(server.to('GET', USER)).toHaveLength(3));
 
