@@ -10,6 +10,7 @@ import { storeWith } from './render';
 import { ProfilePage } from '../src/account/ProfilePage';
 import type { AppStore } from '../src/core/appState';
 import type { PaymentAccountInfo, UserInfo } from '../src/core/server/records';
+import { ToastHost } from '../src/navigation/showToast';
 import { MoneyPage } from '../src/wallet/MoneyPage';
 import { MoneyTransferWall } from '../src/wallet/MoneyTransferWall';
 import { TopUpWallet } from '../src/wallet/TopUpWallet';
@@ -124,6 +125,7 @@ export function renderWalletTabs(store: AppStore = signedIn()) {
           <Tab.Screen name="Account" component={Profile} />
         </Tab.Navigator>
       </NavigationContainer>
+      <ToastHost />
     </Provider>,
   );
   return { store, navigation, ...utils };

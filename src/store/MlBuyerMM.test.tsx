@@ -20,6 +20,7 @@ import {
   shopWith,
   TOKEN,
 } from '../../test/storeFixtures';
+import { ToastHost } from '../navigation/showToast';
 import type { BuyerParams } from '../navigation/types';
 
 const signedIn = () => storeWith({ token: TOKEN, userId: 1 });
@@ -54,6 +55,7 @@ async function openGameAboveHome(route: typeof ML_ROUTE, store = signedIn()) {
         </Stack.Navigator>
         <OrderNotice />
       </NavigationContainer>
+      <ToastHost />
     </Provider>,
   );
   await screen.findByText('Select the Amount you want to buy*');
@@ -172,22 +174,30 @@ describe('a game without an account check', () => {
   });
 
   test.each([
-    ['an accepted order opens no confirmation', { json: orderSaved() }, TOKEN],
+    ['an accepted order opens no confirmation', { json: orderSaved() }, TOKEN, 'Order saved'],
     [
       'a rejected token still ends the session',
       { status: 401, json: { status: 'error', code: 401, message: 'Unauthenticated access' } },
       null,
+      'Unauthenticated access',
     ],
-  ])('answered after the customer went back home, %s', async (_case, answer, token) => {
+    [
+      'a refusal',
+      { status: 409, json: { status: 'error', message: 'Your MMK balance is too low.' } },
+      TOKEN,
+      'Your MMK balance is too low.',
+    ],
+    ['no answer', { networkError: 'Network request failed' }, TOKEN, 'Network request failed'],
+  ])('answered after the customer went back home, %s: home stays and the customer is told', async (_case, answer, token, told) => {
     const { navigation, held, store } = await buyAndWait(answer);
     act(() => navigation.goBack());
     expect(await screen.findByText('route:HomePageScreen')).toBeTruthy();
 
     await act(async () => held.release());
     await waitFor(() => expect(store.getState().auth.token).toBe(token));
+    expect(await screen.findByText(told)).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('HomePageScreen');
     expect(screen.queryByText('route:ThankqScreen')).toBeNull();
-    expect(screen.queryByText('Unauthenticated access')).toBeNull();
   });
 
   test('a double tap on Buy sends one order, even with both taps in before a redraw, and a spinner stands in for Buy', async () => {

@@ -6,7 +6,7 @@ import { scriptFetch } from '../../test/fetchMock';
 import { renderWalletForm, renderWalletTabs, TOKEN, textFieldsOf, withNativeFormData, userWith } from '../../test/walletFixtures';
 import { showToast } from '../navigation/showToast';
 
-jest.mock('../navigation/showToast', () => ({ showToast: jest.fn() }));
+jest.mock('../navigation/showToast', () => ({ ...jest.requireActual('../navigation/showToast'), showToast: jest.fn() }));
 
 withNativeFormData();
 beforeEach(() => jest.mocked(showToast).mockClear());

@@ -119,11 +119,18 @@ describe('top-up', () => {
     expect(partsOf(request.body).at(-1)).toMatchObject({ uri: PICTURE.uri, name: 'slip-42.jpg', type: 'image/jpeg' });
   });
 
-  test('Top up, then back while the receipt uploads: the wallet page still shows its success notice', async () => {
+  test.each([
+    ['accepted, the wallet page still shows its success notice', { json: { status: 'success', message: 'Received.' } }, NOTICE],
+    [
+      'refused, a toast says why',
+      { status: 422, json: { status: 'error', message: 'The amount is too small.' } },
+      'The amount is too small.',
+    ],
+  ])('Top up, then back while the receipt uploads: %s', async (_case, answer, told) => {
     const server = scriptFetch()
       .on('GET', ACCOUNTS, { json: { data: [BANK] } })
       .on('GET', USER, { json: { data: userWith(250000, 3000) } });
-    const deposit = server.hold('POST', DEPOSITS, { json: { status: 'success', message: 'Your top-up request was received.' } });
+    const deposit = server.hold('POST', DEPOSITS, answer);
     const { navigation } = renderWalletTabs();
     await screen.findByText('ZUV Game Shop Company');
     press('Top up');
@@ -135,10 +142,10 @@ describe('top-up', () => {
     await waitFor(() => expect(server.to('POST', DEPOSITS)).toHaveLength(1));
     act(() => navigation.goBack());
     await screen.findByText('Money transfer accounts');
-    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(screen.queryByText(told)).toBeNull();
 
     await act(async () => deposit.release());
-    expect(await screen.findByText(NOTICE)).toBeTruthy();
+    expect(await screen.findByText(told)).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('MoneyPage');
   });
 
