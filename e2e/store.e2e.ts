@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { keepScreenshot, phonePage } from './browser';
 import { stackPerFile } from './harness';
-import { appErrors, button } from './locators';
+import { appErrors, button, pressHeaderBack } from './locators';
 import type { DemoCustomer } from './session';
 import { AUNG_AUNG, MYA_MYA, openSignedIn, signInThroughServer } from './session';
 import mu from '../src/core/i18n/catalogues/mu';
@@ -110,12 +110,7 @@ describe('the store', () => {
       await route.continue();
     });
     await button(page, 'Buy').click();
-    await page
-      .getByRole('button', { name: /back/i })
-      .or(page.getByRole('link', { name: /back/i }))
-      .filter({ visible: true })
-      .first()
-      .click();
+    await pressHeaderBack(page);
     await page.getByText('Free Fire Thai').first().waitFor();
 
     const answer = page.waitForResponse((response) => response.url().endsWith('/api/orders') && response.request().method() === 'POST');
@@ -217,12 +212,7 @@ describe('the store', () => {
     await page.getByText(mu['Select the Amount you want to buy*']!).filter({ visible: true }).waitFor();
     await page.getByText(mu.pubg_warning_text!).filter({ visible: true }).waitFor();
     await shot(page, 'purchase-pubg-warning-mu');
-    await page
-      .getByRole('button', { name: /back/i })
-      .or(page.getByRole('link', { name: /back/i }))
-      .filter({ visible: true })
-      .first()
-      .click();
+    await pressHeaderBack(page);
 
     await button(page, 'Mobile Legends: Bang Bang Myanmar').click();
     await visible(page, 'USER ID').fill('87654321');

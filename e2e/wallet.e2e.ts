@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { keepScreenshot, phonePage } from './browser';
 import { stackPerFile } from './harness';
+import { pressHeaderBack } from './locators';
 import type { DemoCustomer } from './session';
 import { AUNG_AUNG, MYA_MYA, openSignedIn, signInThroughServer } from './session';
 import mu from '../src/core/i18n/catalogues/mu';
@@ -146,12 +147,7 @@ describe('the wallet', () => {
     await page.getByLabel('Your Password').fill('123456');
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByLabel('Please Wait ...').waitFor();
-    await page
-      .getByRole('button', { name: /back/i })
-      .or(page.getByRole('link', { name: /back/i }))
-      .filter({ visible: true })
-      .first()
-      .click();
+    await pressHeaderBack(page);
     await page.getByText('Money transfer accounts').waitFor();
     await card(page, 'MMK', before.MMK).waitFor();
 
