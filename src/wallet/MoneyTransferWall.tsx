@@ -54,7 +54,7 @@ export function MoneyTransferWall({ navigation, route }: Props) {
     const outcome = postOutcome(result);
     // Units moved, or may have: the balances on show are asked again.
     if (outcome.accepted || result.kind === 'unreachable') balanceChanged.emit();
-    // Units may have moved: the customer learns the outcome also after leaving the screen.
+    // The customer learns the outcome also after leaving the screen.
     if (shown.current) setSending(false);
     if (outcome.accepted) {
       if (shown.current) navigation.goBack();
