@@ -39,16 +39,16 @@ function fillIn() {
   type('Your Password', ' 12345');
 }
 
-const mmkCard = (amount: number) => screen.findByLabelText(`Balance (MMK) ${amount}`);
+const mmkCard = (amount: string) => screen.findByLabelText(`Balance (MMK) ${amount}`);
 
-/** From the wallet page showing 249000 MMK, a transfer confirmed and still unanswered. */
+/** From the wallet page showing 249,000 MMK, a transfer confirmed and still unanswered. */
 async function confirmFromTheWalletPage(answer: ScriptedAnswer) {
   const server = scriptFetch()
     .on('GET', ACCOUNTS, { json: { data: [] } })
     .on('GET', USER, { json: { data: userWith(249000, 3000) } });
   const transfer = server.hold('POST', TRANSFER, answer);
   const { navigation } = renderWalletTabs();
-  await mmkCard(249000);
+  await mmkCard('249,000');
   press('Transfer money to another account');
   await screen.findByText('Choose Currency Type');
   fillIn();
@@ -60,7 +60,7 @@ async function confirmFromTheWalletPage(answer: ScriptedAnswer) {
 describe('unit transfer', () => {
   test('checks the inputs in order and tells the first failure', async () => {
     const { server } = openTransfer();
-    expect(await screen.findByText('3000')).toBeTruthy();
+    expect(await screen.findByText('3,000')).toBeTruthy();
 
     press('Confirm');
     await expectAlert('Please Select Currency!');
@@ -79,7 +79,7 @@ describe('unit transfer', () => {
 
   test('the password is masked, on a number pad, and takes at most six digits; the note takes two lines', async () => {
     openTransfer();
-    await screen.findByText('3000');
+    await screen.findByText('3,000');
     const password = screen.getByLabelText('Your Password');
     expect(password.props).toMatchObject({ secureTextEntry: true, maxLength: 6, keyboardType: 'number-pad' });
     press('Show password');
@@ -121,12 +121,12 @@ describe('unit transfer', () => {
     act(() => navigation.goBack());
     // The page reloaded on return, before the transfer went through.
     await waitFor(() => expect(server.to('GET', USER)).toHaveLength(3));
-    expect(await mmkCard(249000)).toBeTruthy();
+    expect(await mmkCard('249,000')).toBeTruthy();
 
     server.on('GET', USER, { json: { data: userWith(248500, 3000) } });
     await act(async () => transfer.release());
     expect(showToast).toHaveBeenCalledWith(SENT);
-    expect(await mmkCard(248500)).toBeTruthy();
+    expect(await mmkCard('248,500')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('MoneyPage');
   });
 
@@ -134,12 +134,12 @@ describe('unit transfer', () => {
     const { server, navigation, transfer } = await confirmFromTheWalletPage({ json: { status: 'success', message: SENT } });
     act(() => navigation.navigate('Account'));
     await screen.findByText('Aung Aung');
-    expect(await mmkCard(249000)).toBeTruthy();
+    expect(await mmkCard('249,000')).toBeTruthy();
 
     server.on('GET', USER, { json: { data: userWith(248500, 3000) } });
     await act(async () => transfer.release());
     expect(showToast).toHaveBeenCalledWith(SENT);
-    expect(await mmkCard(248500)).toBeTruthy();
+    expect(await mmkCard('248,500')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('Account');
   });
 
@@ -185,7 +185,7 @@ describe('unit transfer', () => {
     expect(store.getState().auth.token).toBe(TOKEN);
     expect(showToast).not.toHaveBeenCalledWith(text);
     // After no answer the units may have moved: the balances are asked again, and show.
-    expect(await screen.findByText('3000')).toBeTruthy();
+    expect(await screen.findByText('3,000')).toBeTruthy();
   });
 
   test('a double tap sends one transfer: a spinner stands in for Confirm while it runs', async () => {
