@@ -239,9 +239,15 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
           { receipt_file: string | null; receipt_type: string | null } | undefined)
       : undefined;
     if (!row?.receipt_file) return fail(reply, 404, 'No such receipt.');
-    return reply
-      .header('content-type', row.receipt_type ?? 'application/octet-stream')
-      .send(readFileSync(join(receiptsDir, row.receipt_file)));
+    let content: Buffer;
+    try {
+      content = readFileSync(join(receiptsDir, row.receipt_file));
+    } catch (error) {
+      // A data folder restored without its receipts still answers like a receipt that never was.
+      if ((error as { code?: string }).code === 'ENOENT') return fail(reply, 404, 'No such receipt.');
+      throw error;
+    }
+    return reply.header('content-type', row.receipt_type ?? 'application/octet-stream').send(content);
   });
 
   app.get<{ Querystring: { page?: string; perPage?: string } }>('/api/deposit-histories', async (req, reply) => {
@@ -321,12 +327,11 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       const userId = requireUser(ctx, req, reply);
       if (userId === undefined) return reply;
       const code = req.query.user_code?.trim().toUpperCase() ?? '';
-      const owner = code ? findUserByCode(db, code) : undefined;
-      if (owner && owner.id !== userId) return fail(reply, 403, 'You can only see your own transfers.');
       const titleText = req.query.transaction_title_id ?? '';
       const titleId = titleText === '' ? undefined : parseId(titleText);
       if (titleText !== '' && titleId === undefined) return invalid(reply, 'The transaction title is not valid.');
-      if (!owner) return ok(reply, []);
+      // Any code but the customer's own gets the same empty list, so the answer tells no one which codes exist.
+      if (code !== findUser(db, userId)!.user_code) return ok(reply, []);
       const perPage = Math.min(parseId(req.query.perPage) ?? 1000, 1000);
       const page = parseId(req.query.page) ?? 1;
       const rows = db

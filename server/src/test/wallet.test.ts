@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -159,6 +159,13 @@ describe('deposits', () => {
     assert.equal((await shop.app.inject({ method: 'GET', url })).statusCode, 401);
   });
 
+  test('a receipt whose file is missing from the data folder answers 404 in the envelope', async () => {
+    const res = await postForm(shop.app, '/api/deposits', token, depositParts());
+    rmSync(join(shop.dir, 'receipts'), { recursive: true });
+    const missing = await call(shop.app, { method: 'GET', url: new URL(res.body.data.receipt_url).pathname, headers: withToken(token) });
+    assert.deepEqual([missing.status, missing.body.status, missing.body.message], [404, 'error', 'No such receipt.']);
+  });
+
   const refusals: [string, FormPart[]][] = [
     ['a negative amount', depositParts({ deposit_amount: '-5000' })],
     ['a fractional amount', depositParts({ deposit_amount: '50.5' })],
@@ -271,14 +278,17 @@ describe('unit transfers', () => {
     });
   }
 
-  test('transfer history: own code only, empty code gives an empty list, and the title filters', async () => {
+  test("transfer history: own code only, another customer's, an unknown or an empty code answer alike, and the title filters", async () => {
     const url = (code: string, title: string) =>
       `/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=${code}&transaction_title_id=${title}`;
-    const other = await call(shop.app, { method: 'GET', url: url(THIRD_USER.userCode, '2'), headers: withToken(token) });
-    assert.equal(other.status, 403);
-    assert.equal(other.body.data, undefined);
-    const empty = await call(shop.app, { method: 'GET', url: url('', ''), headers: withToken(token) });
-    assert.deepEqual([empty.status, empty.body.data], [200, []]);
+    const answers = await Promise.all(
+      [
+        [THIRD_USER.userCode, '2'],
+        ['ZUV9999', '2'],
+        ['', ''],
+      ].map(([code, title]) => call(shop.app, { method: 'GET', url: url(code!, title!), headers: withToken(token) })),
+    );
+    for (const answer of answers) assert.deepEqual([answer.status, answer.body], [200, { status: 'success', message: '', data: [] }]);
     const all = await call(shop.app, { method: 'GET', url: url(PHONE_USER.userCode, ''), headers: withToken(token) });
     const names = new Set(all.body.data.map((r: any) => r.transaction_title.name));
     assert.deepEqual(names, new Set(['transfer', 'deposit']));
