@@ -20,14 +20,25 @@ interface Form {
   file?: UploadedFile;
 }
 
-async function readForm(ctx: Ctx, req: FastifyRequest): Promise<Form> {
+/** Reads a multipart form; `fileField` names the one part that may be a file, if the request takes one. */
+async function readForm(ctx: Ctx, req: FastifyRequest, fileField?: string): Promise<Form> {
   const form: Form = { fields: {} };
   const shape: Record<string, unknown> = {};
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
+        if (part.fieldname !== fileField) {
+          // Refused unread: the parser is cut off and what is left of the body is let through to nowhere,
+          // so the connection can carry the answer and the next request.
+          req.raw.unpipe();
+          req.raw.resume();
+          part.file.destroy();
+          throw Object.assign(new Error(fileField ? `Only ${fileField} may be a file.` : 'This request takes no file.'), {
+            statusCode: 400,
+          });
+        }
         const buffer = await part.toBuffer();
-        if (part.fieldname === 'payment_ss') form.file = { buffer, filename: part.filename, mimetype: part.mimetype };
+        form.file = { buffer, filename: part.filename, mimetype: part.mimetype };
         shape[part.fieldname] = { file: true, filename: part.filename, type: part.mimetype, bytes: buffer.length };
       } else {
         form.fields[part.fieldname] = String(part.value);
@@ -53,6 +64,9 @@ const IMAGE_KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[]
     test: (b) => b.length > 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP',
   },
 ];
+
+/** Top-ups one customer may be sending at once; the app sends one at a time. */
+const MAX_UPLOADS_AT_ONCE = 2;
 
 function normaliseCurrency(value: string | undefined): 'MMK' | 'THB' | undefined {
   const upper = value?.trim().toUpperCase();
@@ -164,12 +178,31 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       `You already have ${ctx.maxPendingDeposits} top-ups waiting for the shop's check. Send the next one once the shop has decided on one of them.`,
     );
 
+  // Receipts being read, per customer: each is held in memory until it is checked and written.
+  const uploading = new Map<number, number>();
+
   app.post('/api/deposits', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (userId === undefined || !requireMultipart(req, reply)) return reply;
     // Checked before the upload is read, and again in the insert for uploads sent side by side.
-    if (pendingDeposits(userId) >= ctx.maxPendingDeposits) return tooManyPending(reply);
-    const { fields, file } = await readForm(ctx, req);
+    const pending = pendingDeposits(userId);
+    if (pending >= ctx.maxPendingDeposits) return tooManyPending(reply);
+    const inFlight = uploading.get(userId) ?? 0;
+    if (inFlight >= Math.min(MAX_UPLOADS_AT_ONCE, ctx.maxPendingDeposits - pending)) {
+      return fail(reply, 429, 'Another top-up of yours is still being sent. Wait for its answer, then send this one.');
+    }
+    uploading.set(userId, inFlight + 1);
+    try {
+      return await receiveDeposit(req, reply, userId);
+    } finally {
+      const left = uploading.get(userId)! - 1;
+      if (left > 0) uploading.set(userId, left);
+      else uploading.delete(userId);
+    }
+  });
+
+  async function receiveDeposit(req: FastifyRequest, reply: FastifyReply, userId: number) {
+    const { fields, file } = await readForm(ctx, req, 'payment_ss');
 
     const amount = parseAmount(fields.deposit_amount);
     if (amount === undefined)
@@ -228,7 +261,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       depositJson(baseUrl(ctx, req), row),
       'Your top-up request was received. The units are added once the shop approves it.',
     );
-  });
+  }
 
   app.get<{ Params: { id: string } }>('/api/deposits/:id/receipt', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
