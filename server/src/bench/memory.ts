@@ -1,39 +1,20 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+
+import { startServerProcess } from './serverProcess.ts';
 
 // The server's resident memory while 100 clients at once send a transfer with a 10 MB file part
 // attached, then 100 top-ups with a 10 MB receipt each, all as the same customer.
 const clients = 100;
 const partBytes = 10 * 1024 * 1024 - 1024;
 
-/** A fresh server in its own process, signed in as the first demo customer. */
+/** A fresh server, signed in as the first demo customer, with a reading of its memory. */
 async function startServer() {
   const dir = mkdtempSync(join(tmpdir(), 'shop-memory-'));
-  const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: fileURLToPath(new URL('../..', import.meta.url)),
-    env: { ...process.env, PORT: '0', SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dir, SHOP_LOG: '0', NODE_ENV: 'production' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const base = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    server.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]!);
-    });
-    server.on('exit', () => reject(new Error('server exited')));
-  });
-  const login = await fetch(`${base}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '0912345678', password: '123456' }),
-  });
-  const token = ((await login.json()) as { data: { n_token: string } }).data.n_token;
+  const { child, base, token } = await startServerProcess(dir);
   const megabytes = (field: 'VmRSS' | 'VmHWM') => {
-    const line = readFileSync(`/proc/${server.pid}/status`, 'utf8')
+    const line = readFileSync(`/proc/${child.pid}/status`, 'utf8')
       .split('\n')
       .find((l) => l.startsWith(`${field}:`))!;
     return Math.round(Number(/\d+/.exec(line)![0]) / 1024);
@@ -43,7 +24,7 @@ async function startServer() {
     token,
     megabytes,
     stop() {
-      server.kill();
+      child.kill();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -37,6 +37,11 @@ const DEVICE_COOKIE = 'zuv_device';
 const signInKey = (ctx: Ctx, kind: AddressKind, address: string, ...more: string[]) =>
   counterKey(ctx.db, 'login', addressKey(kind, address), ...more);
 
+const ADDRESS_RULE: Record<AddressKind, string> = {
+  phone: 'Enter a phone number of 9 to 15 digits.',
+  email: 'Enter a valid e-mail address.',
+};
+
 const isAddress = (kind: AddressKind, value: unknown): value is string => (kind === 'phone' ? isPhone(value) : isEmail(value));
 
 function cookie(req: FastifyRequest, name: string): string | undefined {
@@ -90,7 +95,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const address = body[kind];
     // Refused before anything is counted or stored: no account can have such an address.
     if (!isAddress(kind, address)) {
-      return invalid(reply, kind === 'phone' ? 'Enter a phone number of 9 to 15 digits.' : 'Enter a valid e-mail address.');
+      return invalid(reply, ADDRESS_RULE[kind]);
     }
     if (!isPassword(body.password)) return invalid(reply, 'The given data was invalid.', { password: [PASSWORD_RULE] });
     const password = body.password;
@@ -158,11 +163,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const sendRoute = (kind: AddressKind) => async (req: FastifyRequest, reply: FastifyReply) => {
     const address = bodyRecord(req.body)[kind];
-    const valid = kind === 'phone' ? isPhone(address) : isEmail(address);
-    if (!valid) {
-      return invalid(reply, kind === 'phone' ? 'Enter a phone number of 9 to 15 digits.' : 'Enter a valid e-mail address.');
+    if (!isAddress(kind, address)) {
+      return invalid(reply, ADDRESS_RULE[kind]);
     }
-    const result = sendCode(ctx, kind, address as string, callerGroup(req.ip));
+    const result = sendCode(ctx, kind, address, callerGroup(req.ip));
     if (!result.sent) return fail(reply, 429, result.message);
     return reply.code(200).send({
       status: 'success',
@@ -178,7 +182,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name || name.length > 60) return invalid(reply, 'Enter a name of at most 60 characters.');
     const address = body[kind];
-    if (kind === 'phone' ? !isPhone(address) : !isEmail(address)) {
+    if (!isAddress(kind, address)) {
       return invalid(
         reply,
         kind === 'phone' ? 'Ask for a code for a valid phone number first.' : 'Ask for a code for a valid e-mail address first.',
@@ -189,9 +193,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return invalid(reply, 'The verification code must be 6 digits.');
     }
     // The code first: only whoever received it may learn that the address is taken.
-    const refusal = await checkCode(ctx, kind, address as string, body.verification_code, callerGroup(req.ip));
+    const refusal = await checkCode(ctx, kind, address, body.verification_code, callerGroup(req.ip));
     if (refusal) return invalid(reply, refusal);
-    if (findUserByAddress(db, kind, address as string)) {
+    if (findUserByAddress(db, kind, address)) {
       return fail(
         reply,
         409,
@@ -210,7 +214,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
             .run(
               name,
               kind === 'phone' ? address : null,
-              kind === 'email' ? (address as string).toLowerCase() : null,
+              kind === 'email' ? address.toLowerCase() : null,
               passwordHash,
               `pending-${randomUUID()}`,
               Date.now(),
@@ -234,7 +238,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const forgotRoute = (kind: AddressKind) => async (req: FastifyRequest, reply: FastifyReply) => {
     const body = bodyRecord(req.body);
     const address = typeof body[kind] === 'string' ? (body[kind] as string).trim() : '';
-    if (kind === 'phone' ? !isPhone(address) : !isEmail(address)) {
+    if (!isAddress(kind, address)) {
       return invalid(
         reply,
         kind === 'phone' ? 'Enter the phone number that received the code.' : 'Enter the e-mail address that received the code.',
