@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import autocannon from 'autocannon';
 
 import { openDatabase } from '../db.ts';
+import { seedOnce } from '../seed.ts';
 import { seedBench } from './seedData.ts';
 import { startServerProcess } from './serverProcess.ts';
 
@@ -12,6 +13,7 @@ const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = 50;
 const dir = mkdtempSync(join(tmpdir(), 'shop-bench-'));
 const db = openDatabase(dir);
+seedOnce(db);
 const { userId } = seedBench(db);
 db.close();
 

@@ -10,12 +10,12 @@ export interface ServerProcess {
 
 /**
  * The shop server in a process of its own, so the load generator does not share its event loop: on a
- * free port, in production mode, with its data in `dataDir`.
+ * free port, with its data in `dataDir`.
  */
 export async function startServerProcess(dataDir: string): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: fileURLToPath(new URL('../..', import.meta.url)),
-    env: { ...process.env, PORT: '0', SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir, SHOP_LOG: '0', NODE_ENV: 'production' },
+    env: { ...process.env, PORT: '0', SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir, SHOP_LOG: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   try {

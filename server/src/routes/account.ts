@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { callerGroup } from '../addresses.ts';
 import {
   clearFailures,
   clearFailuresStartingWith,
@@ -23,7 +24,6 @@ import {
   verifyPassword,
   type CountLimit,
 } from '../auth.ts';
-import { callerGroup } from '../caller.ts';
 import { bodyRecord, fail, invalid, isEmail, isPassword, isPhone, ok, parseId, PASSWORD_RULE, requireUser, type Ctx } from '../http.ts';
 import { addressKey, checkCode, sendCode, type AddressKind } from '../otp.ts';
 import { findUser, findUserByAddress, userInfo, type UserRow } from '../records.ts';

@@ -3,8 +3,8 @@ import { describe, test } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { callerGroup } from '../addresses.ts';
 import { FairLimiter } from '../auth.ts';
-import { callerGroup } from '../caller.ts';
 import { call, EMAIL_USER, PHONE_USER, postForm, signIn, startShop, THIRD_USER, withToken } from './helpers.ts';
 
 const STRANGER = '203.0.113.5';
