@@ -308,7 +308,7 @@ async function serverRows(results: RowResult[]): Promise<void> {
   });
   const rows: RowSpec[] = ENDPOINTS.map((endpoint) => ({
     row: endpoint.row,
-    what: `${endpoint.what}, 50 clients at once`,
+    what: endpoint.during ? endpoint.what : `${endpoint.what}, 50 clients at once`,
     goal: endpoint.p99UnderMs === undefined ? 'a figure, tracked' : `p99 under ${endpoint.p99UnderMs} ms`,
     meets:
       endpoint.p99UnderMs === undefined
