@@ -18,6 +18,7 @@ import {
   shopWith,
   TOKEN,
 } from '../../test/storeFixtures';
+import { Colors } from '../navigation/Colors';
 import type { BuyerParams } from '../navigation/types';
 
 const signedIn = () => storeWith({ token: TOKEN, userId: 1 });
@@ -258,6 +259,36 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     pressPackage(/MMK-3500/);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(buyEnabled()).toBe(false);
+  });
+
+  test.each([
+    ['an unknown player', { status: 404, message: 'Player not found' }, "User doesn't exist", 'Error'],
+    [
+      'a player of another region',
+      { status: 200, username: 'LunaStar', region: 'Thai', message: 'This account is in Thai' },
+      'This account is in Thai',
+      'Error',
+    ],
+    ['a found player', known, 'ShadowKnight', 'Success'],
+  ])('%s is not drawn like the other outcome: its own colour and mark', async (_, answer, text, mark) => {
+    shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: answer });
+    await openGame(ML_ROUTE);
+    typeIds('87654321', '4321');
+    pressPackage(/MMK-3500/);
+    const line = await screen.findByText(text);
+    expect(screen.getByRole('image', { name: mark })).toBeOnTheScreen();
+    expect(screen.queryByRole('image', { name: mark === 'Error' ? 'Success' : 'Error' })).toBeNull();
+    // The colour is the one property a test can see; the mark is what the customer reads.
+    if (mark === 'Error') expect(line).toHaveStyle({ color: Colors.redDark });
+    else expect(line).not.toHaveStyle({ color: Colors.redDark });
+  });
+
+  test('a missing ID shows in red with the error mark', async () => {
+    shopWith(1, 1, MOBILE_LEGENDS);
+    await openGame(ML_ROUTE);
+    pressPackage(/MMK-3500/);
+    expect(screen.getByText('User Id is required!')).toHaveStyle({ color: Colors.redDark });
+    expect(screen.getByRole('image', { name: 'Error' })).toBeOnTheScreen();
   });
 
   test('a missing ID is told without a request, and after a passed check an emptied zone disables Buy again', async () => {
