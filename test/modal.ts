@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-/** The system back button while a modal shows: the platform hands it to the modal that shows `text`. */
+/** The system back button while a modal shows: the platform hands it to the modal named or showing `text`. */
 export function pressBackOnModal(text: string): void {
   const modal = screen
     .UNSAFE_getAllByType(Modal)
-    .find((candidate) => candidate.props.visible && candidate.findAll((node) => node.props.children === text).length > 0);
+    .find(
+      (candidate) =>
+        candidate.props.visible &&
+        (candidate.props.accessibilityLabel === text || candidate.findAll((node) => node.props.children === text).length > 0),
+    );
   if (!modal) throw new Error(`no modal shows "${text}"`);
   act(() => modal.props.onRequestClose?.());
 }

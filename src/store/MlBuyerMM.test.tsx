@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { MlBuyerMM } from './MlBuyerMM';
+import { pressBackOnModal } from '../../test/modal';
 import { storeWith, renderScreen } from '../../test/render';
 import {
   ML_ROUTE,
@@ -228,6 +229,17 @@ describe('a game without an account check', () => {
   });
 });
 
+test.each([
+  ['a game with zones', ML_ROUTE, MOBILE_LEGENDS, { 'USER ID': 'number-pad', 'ZONE ID': 'number-pad' }],
+  ['a game without zones', PUBG_ROUTE, PUBG, { 'USER ID': 'default' }],
+])('on %s the ID fields open the keyboard for their IDs', async (_, route, game, keyboards) => {
+  shopWith(route.gameId, route.regionId, game);
+  await openGame(route);
+  // The keyboard a field asks for is the one property a test can read.
+  for (const [label, keyboard] of Object.entries(keyboards)) expect(screen.getByLabelText(label).props.keyboardType).toBe(keyboard);
+  expect(screen.queryAllByLabelText(/^(USER|ZONE) ID$/)).toHaveLength(Object.keys(keyboards).length);
+});
+
 describe('a Mobile Legends game, whose account the shop checks', () => {
   const known = { status: 200, username: 'ShadowKnight', region: 'Myanmar' };
 
@@ -370,12 +382,24 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     expect(server.to('POST', ROLE_QUERY)).toHaveLength(0);
   });
 
-  test('the help button shows where the game shows its ID, and the close mark closes it', async () => {
+  test.each([
+    ['the close mark', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['the back button', () => pressBackOnModal('Where to find the ID')],
+  ])('the help button shows where the game shows its ID, and %s closes it', async (_, close) => {
     shopWith(1, 1, MOBILE_LEGENDS);
     await openGame(ML_ROUTE);
     fireEvent.press(screen.getByRole('button', { name: 'Where to find the ID' }));
     expect(screen.getByRole('image', { name: 'Where to find the ID' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    close();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
+  test('the IDs go to the check as typed, blanks and all', async () => {
+    const server = shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: known });
+    await openGame(ML_ROUTE);
+    typeIds(' 12345678', '1234 ');
+    pressPackage(/MMK-3500/);
+    await screen.findByText('ShadowKnight');
+    expect(server.to('POST', ROLE_QUERY)[0].body).toEqual({ user_game_id: ' 12345678', zone_id: '1234 ' });
   });
 });
