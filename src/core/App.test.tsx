@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { App } from './App';
 import { createAppStore } from './appState';
+import { installedVersion } from './appVersion';
 import { i18next } from './i18n';
 import { scriptFetch } from '../../test/fetchMock';
 import { netInfoMock } from '../../test/netinfoMock';
@@ -19,6 +20,19 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await i18next.changeLanguage('en');
 });
+
+/** Every text drawn, in the order a reader meets them. */
+function textsOnScreen(): string[] {
+  const texts: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+    if (node === null) return;
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else node.children?.forEach(walk);
+  };
+  walk(screen.toJSON());
+  return texts;
+}
 
 /** A start with a saved session, until the session is in use. */
 async function startSignedIn() {
@@ -37,6 +51,17 @@ describe('the start-up gates', () => {
     expect(await screen.findByText("We're under maintenance")).toBeOnTheScreen();
     expect(screen.getByText('Back at 6 pm')).toBeOnTheScreen();
     expect(screen.getByText(/^Version /)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no remark', {}],
+    ['a null remark', { disable_remark: null }],
+    ['an empty remark', { disable_remark: '' }],
+  ])('maintenance with %s shows its heading and version line and nothing of its own', async (_, remark) => {
+    settings({ is_enable_mobile_app: false, ...remark });
+    render(<App store={createAppStore()} />);
+    expect(await screen.findByText("We're under maintenance")).toBeOnTheScreen();
+    expect(textsOnScreen()).toEqual(["We're under maintenance", `Version ${installedVersion}`]);
   });
 
   test('a failed settings fetch leaves the app usable', async () => {
