@@ -24,7 +24,7 @@ beforeEach(async () => {
 /** Every text drawn, in the order a reader meets them. */
 function textsOnScreen(): string[] {
   const texts: string[] = [];
-  const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+  const walk = (node: ReturnType<typeof screen.toJSON> | string): void => {
     if (node === null) return;
     if (typeof node === 'string') texts.push(node);
     else if (Array.isArray(node)) node.forEach(walk);

@@ -10,10 +10,7 @@ function Wallet() {
 
 test('a screen whose code failed to load once (a dropped connection) loads again on the next visit', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const load = jest
-    .fn<Promise<typeof Wallet>, []>()
-    .mockRejectedValueOnce(new Error('Loading chunk failed'))
-    .mockResolvedValue(Wallet);
+  const load = jest.fn<Promise<typeof Wallet>, []>().mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValue(Wallet);
   const LazyWallet = lazyScreen(load);
   render(
     <ErrorBoundary>
