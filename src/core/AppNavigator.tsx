@@ -6,6 +6,7 @@ import { useAppSelector } from './appState';
 import { Colors } from '../navigation/Colors';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { ScreenLoading } from '../navigation/ScreenLoading';
+import { webHistory } from '../navigation/webHistory';
 import { StartScreen } from './session/StartScreen';
 
 const theme = {
@@ -31,7 +32,7 @@ export function AppNavigator() {
   return (
     <>
       {treeDrawn && (
-        <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'ZUV Game Shop' }}>
+        <NavigationContainer theme={theme} linking={webHistory} documentTitle={{ formatter: () => 'ZUV Game Shop' }}>
           <MainNavigator />
         </NavigationContainer>
       )}
