@@ -207,18 +207,18 @@ describe('the app guides', () => {
     await shot(page, 'guide-video-en');
 
     assert.deepEqual(guideRequests.slice(-1), ['/api/app-guides/2']);
-    const playerPage = (await page.locator('iframe[title="How to top up your wallet"]').getAttribute('srcdoc')) ?? '';
-    assert.match(playerPage, /videoId: 'ysz5S6PUM-U'/, 'the id of the seeded video');
-    assert.ok(
-      asked.some((url) => url.href === 'https://www.youtube.com/iframe_api'),
-      "the player's page loads YouTube's player",
-    );
     // The app's own pages and the shop's server are on this machine; the player may reach YouTube only.
     const elsewhere = asked.filter((url) => url.protocol !== 'data:' && url.hostname !== '127.0.0.1' && !YOUTUBE.test(url.hostname));
     assert.deepEqual(
       elsewhere.map((url) => url.href),
       [],
     );
+    assert.ok(
+      asked.some((url) => url.href === 'https://www.youtube.com/iframe_api'),
+      "the player's page loads YouTube's player",
+    );
+    const playerPage = (await page.locator('iframe[title="How to top up your wallet"]').getAttribute('srcdoc')) ?? '';
+    assert.match(playerPage, /videoId: 'ysz5S6PUM-U'/, 'the id of the seeded video');
     assert.deepEqual(errors, []);
     await context.close();
   });
