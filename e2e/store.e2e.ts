@@ -111,17 +111,17 @@ describe('the store', () => {
 
     await visible(page, 'USER ID').fill('99999999');
     await visible(page, 'ZONE ID').fill('9999');
-    await button(page, /MMK-3500 Diamond x 86/).click();
+    await button(page, /MMK-3,500 Diamond x 86/).click();
     await page.getByText("User doesn't exist").filter({ visible: true }).waitFor();
     assert.equal(await buyIsEnabled(page), false);
 
     await visible(page, 'ZONE ID').fill('');
-    await button(page, /MMK-3500 Diamond x 86/).click();
+    await button(page, /MMK-3,500 Diamond x 86/).click();
     await page.getByText('Zone Id is required!').filter({ visible: true }).waitFor();
 
     await visible(page, 'USER ID').fill('12345678');
     await visible(page, 'ZONE ID').fill('1234');
-    await button(page, /MMK-6900 Diamond x 172/).click();
+    await button(page, /MMK-6,900 Diamond x 172/).click();
     await page.getByText('ShadowKnight').filter({ visible: true }).waitFor();
     assert.equal(await buyIsEnabled(page), true);
     await shot(page, 'purchase-zones-checked-en');
@@ -142,10 +142,10 @@ describe('the store', () => {
     const { page } = await phonePage(stack.browser);
     await openSignedIn(page, stack.web, AUNG_AUNG);
     const purchases: [string, string, string, RegExp, number, string?][] = [
-      ['PUBG Mobile Myanmar', '5123456789', '', /MMK-4500 UC x 60/, 4500],
-      ['Free Fire Myanmar', '223344', '', /MMK-3000 Diamond x 100/, 3000],
+      ['PUBG Mobile Myanmar', '5123456789', '', /MMK-4,500 UC x 60/, 4500],
+      ['Free Fire Myanmar', '223344', '', /MMK-3,000 Diamond x 100/, 3000],
       ['Honor of Kings Thai', '778899', '', /THB-30 Token x 80/, 30],
-      ['Mobile Legends: Bang Bang Myanmar', '55556666', '7777', /MMK-3500 Diamond x 86/, 3500, 'MinMin'],
+      ['Mobile Legends: Bang Bang Myanmar', '55556666', '7777', /MMK-3,500 Diamond x 86/, 3500, 'MinMin'],
     ];
     for (const [card, userId, zoneId, pack, price, player] of purchases) {
       const before = await balances(AUNG_AUNG);
@@ -193,14 +193,14 @@ describe('the store', () => {
     await button(page, 'Mobile Legends: Bang Bang Myanmar').click();
     await visible(page, 'USER ID').fill('87654321');
     await visible(page, 'ZONE ID').fill('4321');
-    await button(page, /MMK-3500 Diamond x 86/).click();
+    await button(page, /MMK-3,500 Diamond x 86/).click();
     await page.getByText(/Thai/).filter({ visible: true }).last().waitFor();
     assert.equal(await buyIsEnabled(page, mu.Buy), false, 'an account of another region cannot be bought for');
     await shot(page, 'purchase-zones-other-region-mu');
 
     await visible(page, 'USER ID').fill('55556666');
     await visible(page, 'ZONE ID').fill('7777');
-    await button(page, /MMK-3500 Diamond x 86/).click();
+    await button(page, /MMK-3,500 Diamond x 86/).click();
     await page.getByText('MinMin').filter({ visible: true }).waitFor();
     await shot(page, 'purchase-zones-checked-mu');
     assert.deepEqual(faults(errors), []);

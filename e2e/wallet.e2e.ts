@@ -37,7 +37,7 @@ async function closeAlert(page: Page) {
   await page.getByRole('button', { name: 'OK' }).waitFor({ state: 'detached' });
 }
 
-const card = (page: Page, currency: string, amount: number) => page.getByLabel(`Balance (${currency}) ${amount}`);
+const card = (page: Page, currency: string, amount: number) => page.getByLabel(`Balance (${currency}) ${amount.toLocaleString('en-US')}`);
 
 async function openWallet(page: Page, customer: DemoCustomer = AUNG_AUNG) {
   const session = await openSignedIn(page, stack.web, customer);
@@ -165,7 +165,7 @@ describe('the wallet', () => {
       await route.fulfill({ json: answer });
     });
     await openWallet(page);
-    const amount = page.getByText(large, { exact: true });
+    const amount = page.getByText('123,456,789,012,345', { exact: true });
     await amount.waitFor();
     const fits = await amount.evaluate(
       (element) => element.scrollWidth <= element.clientWidth && element.getBoundingClientRect().height < 40,

@@ -79,7 +79,7 @@ describe('a game without an account check', () => {
     expect(buyEnabled()).toBe(false);
 
     typeIds('5123456789');
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     expect(buyEnabled()).toBe(true);
     expect(server.to('POST', ROLE_QUERY)).toHaveLength(0);
 
@@ -102,19 +102,19 @@ describe('a game without an account check', () => {
   test('an ID changed after the package press is not ordered silently: Buy asks to choose again until the package is pressed again', async () => {
     const server = shopWith(2, 1, PUBG).on('POST', ORDERS, { json: orderSaved() });
     await openGame(PUBG_ROUTE);
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     typeIds('5123456789');
     fireEvent.press(buy());
     await closeAlert('Please Choose again');
     expect(server.to('POST', ORDERS)).toHaveLength(0);
 
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     typeIds('5999999999');
     fireEvent.press(buy());
     await closeAlert('Please Choose again');
     expect(server.to('POST', ORDERS)).toHaveLength(0);
 
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     await act(async () => fireEvent.press(buy()));
     expect(server.to('POST', ORDERS)[0].body).toMatchObject({ user_game_id: '5999999999' });
   });
@@ -141,7 +141,7 @@ describe('a game without an account check', () => {
     const held = server.hold('POST', ORDERS, answer);
     const { navigation, store } = await openGameAboveHome(PUBG_ROUTE);
     typeIds('5123456789');
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     fireEvent.press(buy());
     await waitFor(() => expect(server.to('POST', ORDERS)).toHaveLength(1));
     act(() => navigation.goBack());
@@ -159,13 +159,13 @@ describe('a game without an account check', () => {
     const held = server.hold('POST', ORDERS, { json: orderSaved() });
     await openGame(PUBG_ROUTE);
     typeIds('5123456789');
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     act(() => {
       fireEvent.press(buy());
       fireEvent.press(buy());
     });
     expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
-    expect(screen.queryByRole('button', { name: /MMK-4500/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /MMK-4,500/ })).toBeNull();
     await act(async () => held.release());
     expect(await screen.findByText(/route:ThankqScreen/)).toBeTruthy();
     expect(server.to('POST', ORDERS)).toHaveLength(1);
@@ -175,7 +175,7 @@ describe('a game without an account check', () => {
     const server = shopWith(2, 1, PUBG).on('POST', ORDERS, { status: 422, json: { status: 'error', message: 'Not enough balance' } });
     await openGame(PUBG_ROUTE);
     typeIds('5123456789');
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     await act(async () => fireEvent.press(buy()));
     await closeAlert('Not enough balance');
     expect(buyEnabled()).toBe(true);
@@ -188,11 +188,11 @@ describe('a game without an account check', () => {
     shopWith(2, 1, PUBG).on('POST', ORDERS, { networkError: 'Network request failed' });
     await openGame(PUBG_ROUTE);
     typeIds('5123456789');
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     await act(async () => fireEvent.press(buy()));
     await closeAlert('Network request failed');
     expect(buyEnabled()).toBe(true);
-    expect(screen.getByRole('button', { name: /MMK-4500/ }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: /MMK-4,500/ }).props.accessibilityState).toMatchObject({ selected: true });
   });
 
   test("an unauthenticated answer shows the shop's message, ends the session and then leads to the login screen", async () => {
@@ -203,7 +203,7 @@ describe('a game without an account check', () => {
     server.on('POST', '/api/logout', { json: { status: 'success' } });
     const { store } = await openGame(PUBG_ROUTE);
     typeIds('5123456789');
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     await act(async () => fireEvent.press(buy()));
     expect(await screen.findByText('Unauthenticated access')).toBeTruthy();
     expect(store.getState().auth.token).toBeNull();
@@ -215,7 +215,7 @@ describe('a game without an account check', () => {
     const server = shopWith(2, 1, PUBG);
     await openGame(PUBG_ROUTE, storeWith());
     typeIds('5123456789');
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     fireEvent.press(buy());
     expect(await screen.findByText('route:AuthScreen {"screen":"Auth"}')).toBeTruthy();
     expect(server.to('POST', ORDERS)).toHaveLength(0);
@@ -247,7 +247,7 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     const server = shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: known }).on('POST', ORDERS, { json: orderSaved() });
     await openGame(ML_ROUTE);
     typeIds('12345678', '1234');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     expect(screen.getByText('Checking ID...')).toBeTruthy();
     expect(buyEnabled()).toBe(false);
     expect(await screen.findByText('ShadowKnight')).toBeTruthy();
@@ -268,7 +268,7 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: answer });
     await openGame(ML_ROUTE);
     typeIds('87654321', '4321');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(buyEnabled()).toBe(false);
   });
@@ -306,15 +306,15 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
   test('a missing ID is told without a request, and after a passed check an emptied zone disables Buy again', async () => {
     const server = shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: known });
     await openGame(ML_ROUTE);
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     expect(screen.getByText('User Id is required!')).toBeTruthy();
     typeIds('12345678', '1234');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     await screen.findByText('ShadowKnight');
     expect(buyEnabled()).toBe(true);
 
     typeIds('12345678', ' ');
-    pressPackage(/MMK-6900/);
+    pressPackage(/MMK-6,900/);
     expect(screen.getByText('Zone Id is required!')).toBeTruthy();
     expect(buyEnabled()).toBe(false);
     expect(server.to('POST', ROLE_QUERY)).toHaveLength(1);
@@ -325,11 +325,11 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     const older = server.hold('POST', ROLE_QUERY, { json: { status: 200, username: 'LunaStar' } });
     await openGame(ML_ROUTE);
     typeIds('87654321', '4321');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
 
     server.on('POST', ROLE_QUERY, { json: known });
     typeIds('12345678', '1234');
-    pressPackage(/MMK-6900/);
+    pressPackage(/MMK-6,900/);
     expect(await screen.findByText('ShadowKnight')).toBeTruthy();
 
     const order = server.hold('POST', ORDERS, { json: orderSaved() });
@@ -348,7 +348,7 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     const check = server.hold('POST', ROLE_QUERY, { json: known });
     const { navigation } = await openGameAboveHome(ML_ROUTE);
     typeIds('12345678', '1234');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     await waitFor(() => expect(server.to('POST', ROLE_QUERY)).toHaveLength(1));
     act(() => navigation.navigate('Elsewhere'));
     await screen.findByText('route:Elsewhere');
@@ -366,7 +366,7 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     const server = shopWith(1, 1, MOBILE_LEGENDS).on('GET', '/api/setting', { status: 500, json: { message: 'Server Error' } });
     await openGame(ML_ROUTE);
     typeIds('12345678', '1234');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     expect(buyEnabled()).toBe(true);
     expect(screen.queryByText('Checking ID...')).toBeNull();
     expect(server.to('POST', ROLE_QUERY)).toHaveLength(0);
@@ -377,7 +377,7 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     await openGame(ML_ROUTE);
     typeIds('12345678', '1234');
     await waitFor(() => expect(server.to('GET', '/api/setting')).toHaveLength(1));
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     expect(buyEnabled()).toBe(true);
     expect(server.to('POST', ROLE_QUERY)).toHaveLength(0);
   });

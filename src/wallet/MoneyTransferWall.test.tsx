@@ -38,7 +38,7 @@ function fillIn() {
 describe('unit transfer', () => {
   test('checks the inputs in order and tells the first failure', async () => {
     const { server } = openTransfer();
-    expect(await screen.findByText('3000')).toBeTruthy();
+    expect(await screen.findByText('3,000')).toBeTruthy();
 
     press('Confirm');
     await expectAlert('Please Select Currency!');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { TopUpWallet } from './TopUpWallet';
@@ -17,6 +18,8 @@ import {
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launchPicker = ImagePicker.launchImageLibraryAsync as jest.Mock;
+jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { JPEG: 'jpeg' } }));
+const manipulate = ImageManipulator.manipulate as jest.Mock;
 
 withNativeFormData();
 
@@ -46,12 +49,38 @@ async function expectAlert(text: string) {
   await waitFor(() => expect(screen.queryByText(text)).toBeNull());
 }
 
-beforeEach(() => launchPicker.mockReset());
+beforeEach(() => {
+  launchPicker.mockReset();
+  manipulate.mockReset();
+});
+
+/** The device's image editor: `resize` and `saveAsync` as asked, or failing to read the picture. */
+function imageEditor(outcome: 'shrinks' | 'fails') {
+  const resize = jest.fn();
+  const saveAsync = jest.fn(async () => ({ uri: 'file:///data/cache/ImageManipulator/small.jpg', width: 1600, height: 1200 }));
+  manipulate.mockImplementation(() => ({
+    resize: (size: object) => {
+      resize(size);
+      return { renderAsync: async () => (outcome === 'fails' ? Promise.reject(new Error('unreadable')) : { saveAsync }) };
+    },
+  }));
+  return { resize, saveAsync };
+}
+
+async function sendReceipt(server: ReturnType<typeof scriptFetch>, asset: object) {
+  server.on('POST', DEPOSITS, { json: { status: 'success' } });
+  chooseAccount(BANK.account_no!);
+  await pickPicture(asset);
+  typeAmount('5000');
+  press('Top up');
+  await screen.findByText('wallet page {"data":true}');
+  return partsOf(server.to('POST', DEPOSITS)[0].body).at(-1);
+}
 
 describe('top-up', () => {
   test('shows the balances and wraps the account cards', async () => {
     openTopUp();
-    expect(await screen.findByText('250000')).toBeTruthy();
+    expect(await screen.findByText('250,000')).toBeTruthy();
     expect(screen.getByText('ZUV Game')).toBeTruthy();
     expect(screen.getByText('Shop Company')).toBeTruthy();
     expect(screen.getByText('01234567890')).toBeTruthy();
@@ -60,7 +89,7 @@ describe('top-up', () => {
 
   test('checks the inputs in order and tells the first failure', async () => {
     const { server } = openTopUp();
-    await screen.findByText('250000');
+    await screen.findByText('250,000');
 
     press('Top up');
     await expectAlert('Please Select Payment Account!');
@@ -167,6 +196,54 @@ describe('top-up', () => {
     expect(screen.getByRole('button', { name: 'Top up' })).toBeTruthy();
   });
 
+  test('while the receipt goes out a bar tells how much of it has gone, and Top up stays away until the answer', async () => {
+    const { server } = openTopUp();
+    const deposit = server.hold('POST', DEPOSITS, { json: { status: 'error', message: 'Try later' } });
+    chooseAccount(BANK.account_no!);
+    await pickPicture();
+    typeAmount('5000');
+    press('Top up');
+
+    const bar = await screen.findByRole('progressbar', { name: 'Sending the receipt' });
+    expect(bar.props.accessibilityValue).toMatchObject({ now: 50 });
+    expect(screen.getByText('50%')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Top up' })).toBeNull();
+
+    await act(async () => deposit.release());
+    await expectAlert('Try later');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Top up' })).toBeTruthy();
+  });
+
+  test('a large photo goes out as a JPEG of at most 1600 pixels a side, named like the picked file', async () => {
+    const { server } = openTopUp();
+    const { resize, saveAsync } = imageEditor('shrinks');
+    const photo = {
+      uri: 'file:///data/cache/ImagePicker/slip-7.png',
+      fileName: 'slip-7.png',
+      type: 'image/png',
+      width: 4000,
+      height: 3000,
+    };
+    expect(await sendReceipt(server, photo)).toMatchObject({
+      uri: 'file:///data/cache/ImageManipulator/small.jpg',
+      name: 'slip-7.jpg',
+      type: 'image/jpeg',
+    });
+    expect(manipulate).toHaveBeenCalledWith(photo.uri);
+    expect(resize).toHaveBeenCalledWith({ width: 1600, height: 1200 });
+    expect(saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
+  });
+
+  test.each([
+    ['a picture already small enough goes as picked', 'shrinks', { width: 1080, height: 1600 }],
+    ['a picture the device cannot shrink goes as picked', 'fails', { width: 4000, height: 3000 }],
+  ] as const)('%s', async (_case, outcome, size) => {
+    const { server } = openTopUp();
+    imageEditor(outcome);
+    expect(await sendReceipt(server, { ...PICTURE, ...size })).toMatchObject({ uri: PICTURE.uri, name: 'slip-42.jpg', type: 'image/jpeg' });
+  });
+
   test('cancelling the picker says so and keeps the picture chosen before; a picker error shows nothing', async () => {
     openTopUp();
     await pickPicture();
@@ -183,7 +260,7 @@ describe('top-up', () => {
 
   test('with no shop accounts there is no card and Top up always asks for an account', async () => {
     openTopUp([]);
-    await screen.findByText('250000');
+    await screen.findByText('250,000');
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     press('Top up');
     await expectAlert('Please Select Payment Account!');

@@ -23,8 +23,8 @@ export const paymentAccountService = (token: string | null, dispatch: AppDispatc
   authenticatedFetch<PaymentAccountInfo[]>(PAYMENT_ACCOUNT, token, dispatch);
 
 /** A top-up request: the answer whatever its HTTP status, or why none could be read. */
-export const user_deposit = (form: FormData, token: string | null) =>
-  plainRequest(USER_DEPOSIT_URL, { method: 'POST', headers: 'multipartWithToken', token, body: form });
+export const user_deposit = (form: FormData, token: string | null, onUploadProgress?: (sent: number) => void) =>
+  plainRequest(USER_DEPOSIT_URL, { method: 'POST', headers: 'multipartWithToken', token, body: form, onUploadProgress });
 
 /** A unit transfer, read like a top-up. */
 export const unit_transfer = (form: FormData, token: string | null) =>
