@@ -286,7 +286,7 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: answer });
     await openGame(ML_ROUTE);
     typeIds('87654321', '4321');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     const line = await screen.findByText(text);
     expect(screen.getByRole('image', { name: mark })).toBeOnTheScreen();
     expect(screen.queryByRole('image', { name: mark === 'Error' ? 'Success' : 'Error' })).toBeNull();
@@ -298,7 +298,7 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
   test('a missing ID shows in red with the error mark', async () => {
     shopWith(1, 1, MOBILE_LEGENDS);
     await openGame(ML_ROUTE);
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     expect(screen.getByText('User Id is required!')).toHaveStyle({ color: Colors.redDark });
     expect(screen.getByRole('image', { name: 'Error' })).toBeOnTheScreen();
   });
@@ -398,7 +398,7 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     const server = shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: known });
     await openGame(ML_ROUTE);
     typeIds(' 12345678', '1234 ');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     await screen.findByText('ShadowKnight');
     expect(server.to('POST', ROLE_QUERY)[0].body).toEqual({ user_game_id: ' 12345678', zone_id: '1234 ' });
   });
