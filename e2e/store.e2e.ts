@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { keepScreenshot, phonePage } from './browser';
 import { stackPerFile } from './harness';
-import { appErrors, button } from './locators';
+import { appErrors, button, pressHeaderBack } from './locators';
 import type { DemoCustomer } from './session';
 import { AUNG_AUNG, MYA_MYA, openSignedIn, signInThroughServer } from './session';
 import mu from '../src/core/i18n/catalogues/mu';
@@ -97,6 +97,35 @@ describe('the store', () => {
     assert.deepEqual(faults(errors), []);
   });
 
+  test('an order answered after the customer went back home shows the notice over the home screen, and its button opens the order history', async () => {
+    const { page, errors } = await phonePage(stack.browser);
+    await openSignedIn(page, stack.web, MYA_MYA);
+    await openGame(page, 'Free Fire Thai');
+    await visible(page, 'USER ID').fill('5566778899');
+    await button(page, /THB-35 Diamond x 100/).click();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/orders', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.continue();
+    });
+    await button(page, 'Buy').click();
+    await pressHeaderBack(page);
+    await page.getByText('Free Fire Thai').first().waitFor();
+
+    const answer = page.waitForResponse((response) => response.url().endsWith('/api/orders') && response.request().method() === 'POST');
+    release();
+    const { message } = (await (await answer).json()) as { message: string };
+    await page.getByText(message).waitFor();
+    await shot(page, 'purchase-late-notice-en');
+    assert.equal(await page.getByText(THANKS).count(), 0, 'the confirmation does not open over the home screen');
+    await button(page, 'Order History').click();
+    await page.getByText(': 5566778899').or(page.getByText('5566778899')).first().waitFor();
+    await page.getByText(message).waitFor({ state: 'detached' });
+    await shot(page, 'purchase-late-order-history-en');
+    assert.deepEqual(faults(errors), []);
+  });
+
   test("Mobile Legends: the player's name comes before Buy, an unknown player keeps Buy disabled, and the order carries both IDs", async () => {
     const { page, errors } = await phonePage(stack.browser);
     const before = await balances(AUNG_AUNG);
@@ -183,12 +212,7 @@ describe('the store', () => {
     await page.getByText(mu['Select the Amount you want to buy*']!).filter({ visible: true }).waitFor();
     await page.getByText(mu.pubg_warning_text!).filter({ visible: true }).waitFor();
     await shot(page, 'purchase-pubg-warning-mu');
-    await page
-      .getByRole('button', { name: /back/i })
-      .or(page.getByRole('link', { name: /back/i }))
-      .filter({ visible: true })
-      .first()
-      .click();
+    await pressHeaderBack(page);
 
     await button(page, 'Mobile Legends: Bang Bang Myanmar').click();
     await visible(page, 'USER ID').fill('87654321');

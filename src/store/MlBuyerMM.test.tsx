@@ -5,6 +5,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { MlBuyerMM } from './MlBuyerMM';
+import { OrderNotice } from './OrderNotice';
+import type { ScriptedAnswer } from '../../test/fetchMock';
 import { pressBackOnModal } from '../../test/modal';
 import { storeWith, renderScreen } from '../../test/render';
 import {
@@ -20,6 +22,7 @@ import {
   TOKEN,
 } from '../../test/storeFixtures';
 import { Colors } from '../navigation/Colors';
+import { ToastHost } from '../navigation/showToast';
 import type { BuyerParams } from '../navigation/types';
 
 const signedIn = () => storeWith({ token: TOKEN, userId: 1 });
@@ -30,9 +33,11 @@ async function openGame(route: typeof ML_ROUTE, store = signedIn()) {
   return utils;
 }
 
-type Routes = Pick<BuyerParams, 'HomePageScreen' | 'MlBuyerMM' | 'ThankqScreen'> & { Elsewhere: undefined };
+type Routes = Pick<BuyerParams, 'HomePageScreen' | 'MlBuyerMM' | 'ThankqScreen'> & { Elsewhere: undefined; Drawer: object | undefined };
 const Stack = createNativeStackNavigator<Routes>();
-const RouteName = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
+const RouteName = ({ route }: { route: { name: string; params?: object } }) => (
+  <Text>{`route:${route.name}${route.params ? ` ${JSON.stringify(route.params)}` : ''}`}</Text>
+);
 
 /** The purchase screen above the home screen, with a handle to move as the customer would. */
 async function openGameAboveHome(route: typeof ML_ROUTE, store = signedIn()) {
@@ -48,8 +53,11 @@ async function openGameAboveHome(route: typeof ML_ROUTE, store = signedIn()) {
           <Stack.Screen name="MlBuyerMM" component={MlBuyerMM} />
           <Stack.Screen name="ThankqScreen" component={RouteName} />
           <Stack.Screen name="Elsewhere" component={RouteName} />
+          <Stack.Screen name="Drawer" component={RouteName} />
         </Stack.Navigator>
+        <OrderNotice />
       </NavigationContainer>
+      <ToastHost />
     </Provider>,
   );
   await screen.findByText('Select the Amount you want to buy*');
@@ -63,6 +71,18 @@ const typeIds = (user: string, zone?: string) => {
 const pressPackage = (name: RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const buy = () => screen.getByRole('button', { name: 'Buy' });
 const buyEnabled = () => !buy().props.accessibilityState?.disabled;
+
+/** A PUBG order sent from the purchase screen above home, its answer held back. */
+async function buyAndWait(answer: ScriptedAnswer) {
+  const server = shopWith(2, 1, PUBG).on('POST', '/api/logout', { json: { status: 'success' } });
+  const held = server.hold('POST', ORDERS, answer);
+  const opened = await openGameAboveHome(PUBG_ROUTE);
+  typeIds('5123456789');
+  pressPackage(/MMK-4,500/);
+  fireEvent.press(buy());
+  await waitFor(() => expect(server.to('POST', ORDERS)).toHaveLength(1));
+  return { ...opened, held };
+}
 
 async function closeAlert(text: string) {
   expect(await screen.findByText(text)).toBeTruthy();
@@ -129,29 +149,57 @@ describe('a game without an account check', () => {
     expect(server.to('POST', ORDERS)).toHaveLength(0);
   });
 
+  test('accepted after the customer went back home: a notice gives the shop text and the way to the order, and home stays', async () => {
+    const { navigation, held } = await buyAndWait({ json: orderSaved() });
+    act(() => navigation.goBack());
+    expect(await screen.findByText('route:HomePageScreen')).toBeTruthy();
+
+    await act(async () => held.release());
+    expect(await screen.findByText('Order saved')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('HomePageScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Order History' }));
+    expect(await screen.findByText(/^route:Drawer .*"MainAccTranscation".*"OrderHistory"/)).toBeTruthy();
+    expect(screen.queryByText('Order saved')).toBeNull();
+  });
+
+  test('accepted while another screen is in front of the purchase: the notice shows over it, OK closes it, nothing moves', async () => {
+    const { navigation, held } = await buyAndWait({ json: orderSaved() });
+    act(() => navigation.navigate('Elsewhere'));
+    await screen.findByText('route:Elsewhere');
+
+    await act(async () => held.release());
+    expect(await screen.findByText('Order saved')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Order saved')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('Elsewhere');
+    expect(screen.queryByText(/route:ThankqScreen/)).toBeNull();
+  });
+
   test.each([
-    ['an accepted order opens no confirmation', { json: orderSaved() }, TOKEN],
+    ['an accepted order opens no confirmation', { json: orderSaved() }, TOKEN, 'Order saved'],
     [
       'a rejected token still ends the session',
       { status: 401, json: { status: 'error', code: 401, message: 'Unauthenticated access' } },
       null,
+      'Unauthenticated access',
     ],
-  ])('answered after the customer went back home, %s', async (_case, answer, token) => {
-    const server = shopWith(2, 1, PUBG).on('POST', '/api/logout', { json: { status: 'success' } });
-    const held = server.hold('POST', ORDERS, answer);
-    const { navigation, store } = await openGameAboveHome(PUBG_ROUTE);
-    typeIds('5123456789');
-    pressPackage(/MMK-4,500/);
-    fireEvent.press(buy());
-    await waitFor(() => expect(server.to('POST', ORDERS)).toHaveLength(1));
+    [
+      'a refusal',
+      { status: 409, json: { status: 'error', message: 'Your MMK balance is too low.' } },
+      TOKEN,
+      'Your MMK balance is too low.',
+    ],
+    ['no answer', { networkError: 'Network request failed' }, TOKEN, 'Network request failed'],
+  ])('answered after the customer went back home, %s: home stays and the customer is told', async (_case, answer, token, told) => {
+    const { navigation, held, store } = await buyAndWait(answer);
     act(() => navigation.goBack());
     expect(await screen.findByText('route:HomePageScreen')).toBeTruthy();
 
     await act(async () => held.release());
     await waitFor(() => expect(store.getState().auth.token).toBe(token));
+    expect(await screen.findByText(told)).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('HomePageScreen');
     expect(screen.queryByText('route:ThankqScreen')).toBeNull();
-    expect(screen.queryByText('Unauthenticated access')).toBeNull();
   });
 
   test('a double tap on Buy sends one order, even with both taps in before a redraw, and a spinner stands in for Buy', async () => {

@@ -10,6 +10,7 @@ import {
   NO_PROVIDER,
   partsOf,
   renderWalletForm,
+  renderWalletTabs,
   TOKEN,
   textFieldsOf,
   withNativeFormData,
@@ -25,6 +26,8 @@ withNativeFormData();
 
 const USER = '/api/users/1';
 const DEPOSITS = '/api/deposits';
+const ACCOUNTS = '/api/available-payment-accounts';
+const NOTICE = 'အောင်မြင်ပါသည်';
 const PICTURE = { uri: 'file:///data/cache/ImagePicker/slip-42.jpg', fileName: 'slip-42.jpg', type: 'image/jpeg', width: 10, height: 10 };
 
 function openTopUp(payAcc = [BANK, MOBILE, NO_PROVIDER]) {
@@ -111,6 +114,7 @@ describe('top-up', () => {
 
   test('only a mobile payment shows the transaction number, and a switch of accounts keeps what was typed', async () => {
     openTopUp();
+    await screen.findByText('250,000');
     expect(screen.queryByLabelText('Enter Transaction No. (Last 6 Digits)')).toBeNull();
     chooseAccount(MOBILE.account_no!);
     typeTransactionNo('654321');
@@ -142,6 +146,36 @@ describe('top-up', () => {
     expect(textFieldsOf(request.body)).toEqual(textFields);
     expect(partsOf(request.body).map((part) => part.fieldName)).toEqual([...textFields.map(([name]) => name), 'payment_ss']);
     expect(partsOf(request.body).at(-1)).toMatchObject({ uri: PICTURE.uri, name: 'slip-42.jpg', type: 'image/jpeg' });
+  });
+
+  test.each([
+    ['accepted, the wallet page still shows its success notice', { json: { status: 'success', message: 'Received.' } }, NOTICE],
+    [
+      'refused, a toast says why',
+      { status: 422, json: { status: 'error', message: 'The amount is too small.' } },
+      'The amount is too small.',
+    ],
+  ])('Top up, then back while the receipt uploads: %s', async (_case, answer, told) => {
+    const server = scriptFetch()
+      .on('GET', ACCOUNTS, { json: { data: [BANK] } })
+      .on('GET', USER, { json: { data: userWith(250000, 3000) } });
+    const deposit = server.hold('POST', DEPOSITS, answer);
+    const { navigation } = renderWalletTabs();
+    await screen.findByText('ZUV Game Shop Company');
+    press('Top up');
+    await screen.findByText('Top up only at the following accounts');
+    chooseAccount(BANK.account_no!);
+    await pickPicture();
+    typeAmount('5000');
+    press('Top up');
+    await waitFor(() => expect(server.to('POST', DEPOSITS)).toHaveLength(1));
+    act(() => navigation.goBack());
+    await screen.findByText('Money transfer accounts');
+    expect(screen.queryByText(told)).toBeNull();
+
+    await act(async () => deposit.release());
+    expect(await screen.findByText(told)).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('MoneyPage');
   });
 
   test('a picture without a file name or content type still goes out as a named JPEG file', async () => {

@@ -11,6 +11,7 @@ import { UploadProgress } from './UploadProgress';
 import type { Receipt } from './walletForms';
 import { receiptForm } from './walletForms';
 import { WalletList } from './WalletList';
+import { balanceChanged, depositAccepted } from './walletNews';
 import { postOutcome, user_deposit, useUserInformation } from './walletRequests';
 import { useCatalogue } from '../core/i18n';
 import type { Identifier, PaymentAccountInfo } from '../core/server/records';
@@ -21,6 +22,7 @@ import { Colors } from '../navigation/Colors';
 import { FormField } from '../navigation/FormField';
 import { FormScreen } from '../navigation/FormScreen';
 import { SendButton } from '../navigation/SendButton';
+import { showToast } from '../navigation/showToast';
 import type { WalletParams } from '../navigation/types';
 import { useAlertModal } from '../navigation/useAlertModal';
 
@@ -82,11 +84,18 @@ export function TopUpWallet({ navigation, route }: Props) {
     const form = await receiptForm(depositFields({ amount, accountId, mobilePayment, transactionNo }), await toSend);
     const outcome =
       form.kind === 'ready' ? postOutcome(await user_deposit(form.form, token, setSent)) : { accepted: false, message: form.description };
-    if (!shown.current) return;
-    setSending(false);
-    // Back to the wallet page below: a plain navigate would push a second one.
-    if (outcome.accepted) navigation.popTo('MoneyPage', { data: true });
-    else showAlertModal(outcome.message);
+    // A top-up moves nothing until the shop approves it; the balances are asked again all the same.
+    if (outcome.accepted) balanceChanged.emit();
+    if (shown.current) {
+      setSending(false);
+      // Back to the wallet page below: a plain navigate would push a second one.
+      if (outcome.accepted) navigation.popTo('MoneyPage', { data: true });
+      else showAlertModal(outcome.message);
+      return;
+    }
+    // The customer left while it was sent: the wallet page still tells them, else a toast does.
+    if (outcome.accepted && depositAccepted.emit()) return;
+    if (outcome.message) showToast(outcome.message);
   };
 
   return (

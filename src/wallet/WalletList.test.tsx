@@ -14,10 +14,9 @@ describe('balance cards', () => {
     expect(screen.getByText('1,250.75')).toBeTruthy();
   });
 
-  test('while loading show the MMK and THB placeholders in place of the balances', () => {
+  test('while loading show the MMK and then the THB placeholder in place of the balances', () => {
     renderWithStore(<WalletList wallets={[THB, MMK]} loading />);
-    expect(screen.getByText('Balance (MMK)')).toBeTruthy();
-    expect(screen.getByText('Balance (THB)')).toBeTruthy();
+    expect(screen.getAllByText(/^Balance \(/).map((header) => header.props.children)).toEqual(['Balance (MMK)', 'Balance (THB)']);
     expect(screen.getAllByText('...')).toHaveLength(2);
     expect(screen.queryByText('250,000')).toBeNull();
   });
