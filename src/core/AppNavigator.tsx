@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from './appState';
 import { Colors } from '../navigation/Colors';
 import { MainNavigator } from '../navigation/MainNavigator';
+import { webHistory } from '../navigation/webHistory';
 import { OrderNotice } from '../store/OrderNotice';
 import { StartScreen } from './session/StartScreen';
 
@@ -21,7 +22,7 @@ export function AppNavigator() {
   const didTryAutoLogIn = useAppSelector((state) => state.auth.didTryAutoLogIn);
   return (
     <>
-      <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'ZUV Game Shop' }}>
+      <NavigationContainer theme={theme} linking={webHistory} documentTitle={{ formatter: () => 'ZUV Game Shop' }}>
         <MainNavigator />
         <OrderNotice />
       </NavigationContainer>
