@@ -1,9 +1,12 @@
 import type { ComponentPropsWithRef, ReactNode } from 'react';
-import { createContext, use, useSyncExternalStore } from 'react';
+import { Children, createContext, use, useSyncExternalStore } from 'react';
 import { Platform, Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { currentLanguage, i18next } from '../core/i18n';
+import { OUTSIDE_FACE_KEY } from '../core/myanmarFaces';
+import type { OutsideFace } from '../core/outsideFace';
+import { detectorReady, followDetector, outsideFaceOf } from '../core/outsideFace';
 
 /** The family the Zawgyi font embedded by the expo-font entry of app.config.ts answers to on Android. */
 export const ZAWGYI_FAMILY = 'ZawgyiOne2008';
@@ -38,14 +41,52 @@ export function useTextFamily(): string | undefined {
   return use(FaceContext)?.fontFamily;
 }
 
-export function Text({ style, ...props }: ComponentPropsWithRef<typeof NativeText>) {
-  const face = use(FaceContext);
-  return <NativeText {...props} style={face ? [style, face] : style} />;
+type OutsideProp = {
+  /**
+   * The text was not written by the app (a name, a remark, an announcement, a server's message,
+   * what the customer types): it is drawn in the font of its own encoding, whatever the language.
+   */
+  outside?: boolean;
+};
+
+/** The face an outside text asks for: a style on the phone, an attribute the page style reads on the web. */
+function useOutsideFace(text: string | undefined, inherited: TextStyle | null) {
+  // Outside texts redraw once the detector has come; others never read it.
+  useSyncExternalStore(followDetector, text === undefined ? alwaysReady : detectorReady);
+  const face: OutsideFace = text === undefined ? null : outsideFaceOf(text);
+  if (face === null) return { face: inherited, marks: undefined };
+  if (Platform.OS === 'web') return { face: null, marks: { dataSet: { [OUTSIDE_FACE_KEY]: face } } };
+  return { face: face === 'zawgyi' ? zawgyiFace : null, marks: undefined };
 }
 
-export function TextInput({ style, ...props }: ComponentPropsWithRef<typeof NativeTextInput>) {
-  const face = use(FaceContext);
-  return <NativeTextInput {...props} style={face ? [style, face] : style} />;
+const alwaysReady = () => true;
+
+/** The words of a text's children, nested texts included, as the reader sees them. */
+function wordsOf(children: ReactNode): string {
+  let words = '';
+  Children.forEach(children, (child) => {
+    if (typeof child === 'string' || typeof child === 'number') words += child;
+    else if (child && typeof child === 'object' && 'props' in child) words += wordsOf((child.props as { children?: ReactNode }).children);
+  });
+  return words;
+}
+
+export function Text({ style, outside, children, ...props }: ComponentPropsWithRef<typeof NativeText> & OutsideProp) {
+  const inherited = use(FaceContext);
+  const { face, marks } = useOutsideFace(outside ? wordsOf(children) : undefined, inherited);
+  const drawn = (
+    <NativeText {...props} {...marks} style={face ? [style, face] : style}>
+      {children}
+    </NativeText>
+  );
+  // Texts nested in an outside text take its face too.
+  return outside ? <FaceContext value={face}>{drawn}</FaceContext> : drawn;
+}
+
+export function TextInput({ style, outside, ...props }: ComponentPropsWithRef<typeof NativeTextInput> & OutsideProp) {
+  const inherited = use(FaceContext);
+  const { face, marks } = useOutsideFace(outside ? (props.value ?? props.defaultValue ?? '') : undefined, inherited);
+  return <NativeTextInput {...props} {...marks} style={face ? [style, face] : style} />;
 }
 
 // The instance types, for refs, under the names react-native gives them.

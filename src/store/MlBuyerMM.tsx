@@ -172,12 +172,13 @@ export function MlBuyerMM({ navigation, route }: Props) {
     <MainBackground>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <RemotePicture uri={game.thumbnail} style={{ width, height: Math.round(width * 0.5) }} contentFit="cover" />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" outside>
           {nameForRegion(game.name ?? '', regionName)}
         </Text>
 
         <View style={styles.idRow}>
           <TextInput
+            outside
             style={styles.input}
             value={userGameId}
             onChangeText={setUserGameId}
@@ -190,6 +191,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
           />
           {withZone ? (
             <TextInput
+              outside
               style={styles.input}
               value={zoneId}
               onChangeText={setZoneId}
@@ -204,7 +206,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
           </Pressable>
         </View>
 
-        <Text style={[styles.message, checking && styles.checking]} accessibilityLiveRegion="polite">
+        <Text style={[styles.message, checking && styles.checking]} accessibilityLiveRegion="polite" outside={!checking}>
           {checking ? t('Checking ID...') : message}
         </Text>
         <Text style={styles.select}>{t('Select the Amount you want to buy*')}</Text>
@@ -271,7 +273,7 @@ const PackageCard = memo(function PackageCard({ pack, unitName, width, selected,
       style={[styles.card, { width }, selected && styles.cardSelected]}
     >
       {/* One text with a line break, so the words shown are the words of the label. */}
-      <Text style={[styles.cardText, styles.price, selected && styles.selectedText]} numberOfLines={3}>
+      <Text style={[styles.cardText, styles.price, selected && styles.selectedText]} numberOfLines={3} outside>
         {`${price}\n`}
         <Text style={[styles.amount, selected && styles.selectedText]}>{amount}</Text>
       </Text>

@@ -1,0 +1,59 @@
+/** The font a text is drawn in: the one of its encoding, or null for the language's own. */
+export type OutsideFace = 'zawgyi' | 'unicode' | null;
+
+type Detector = { getZawgyiProbability: (text: string) => number };
+
+const MYANMAR_LETTER = /[\u1000-\u109f]/;
+// A 1000-entry history holds a few thousand different texts; beyond that the oldest answers go.
+const MEMO_LIMIT = 4000;
+
+/**
+ * The face for a text the app did not write (a name, a remark, a server's message), from the
+ * detector's probability that it is Zawgyi: sure answers pick the encoding's own font; short or
+ * mixed texts, and texts without Myanmar letters, keep the language's.
+ */
+export function faceOfProbability(probability: number): OutsideFace {
+  if (probability > 0.95) return 'zawgyi';
+  if (probability >= 0 && probability < 0.05) return 'unicode';
+  return null;
+}
+
+let detector: Detector | null = null;
+let loading: Promise<void> | null = null;
+const memo = new Map<string, OutsideFace>();
+const listeners = new Set<() => void>();
+
+/**
+ * Fetches the detector (its model is about 26 KB gzipped, a bundle of its own on the web) the
+ * first time a Myanmar text needs it; texts already on show are told when it has come.
+ */
+export function loadEncodingDetector(): Promise<void> {
+  loading ??= import('myanmar-tools/build_node/zawgyi_detector').then(({ ZawgyiDetector }) => {
+    detector = new ZawgyiDetector();
+    listeners.forEach((listener) => listener());
+  });
+  return loading;
+}
+
+/** The face of an outside text; null until the detector has come for a Myanmar one. */
+export function outsideFaceOf(text: string): OutsideFace {
+  if (!MYANMAR_LETTER.test(text)) return null;
+  const known = memo.get(text);
+  if (known !== undefined) return known;
+  if (!detector) {
+    loadEncodingDetector().catch(() => undefined);
+    return null;
+  }
+  const face = faceOfProbability(detector.getZawgyiProbability(text));
+  if (memo.size >= MEMO_LIMIT) memo.delete(memo.keys().next().value as string);
+  memo.set(text, face);
+  return face;
+}
+
+/** Whether the detector has come: the value outside texts redraw on. */
+export const detectorReady = () => detector !== null;
+
+export function followDetector(onChange: () => void): () => void {
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
+}
