@@ -47,13 +47,15 @@ type OutsideProp = {
    * what the customer types): it is drawn in the font of its own encoding, whatever the language.
    */
   outside?: boolean;
+  /** A text of the app's own in a known encoding, drawn in its font whatever the language. */
+  encoding?: 'unicode' | 'zawgyi';
 };
 
 /** The face an outside text asks for: a style on the phone, an attribute the page style reads on the web. */
-function useOutsideFace(text: string | undefined, inherited: TextStyle | null) {
+function useOutsideFace(text: string | undefined, encoding: OutsideFace, inherited: TextStyle | null) {
   // Outside texts redraw once the detector has come; others never read it.
   useSyncExternalStore(followDetector, text === undefined ? alwaysReady : detectorReady);
-  const face: OutsideFace = text === undefined ? null : outsideFaceOf(text);
+  const face: OutsideFace = encoding ?? (text === undefined ? null : outsideFaceOf(text));
   if (face === null) return { face: inherited, marks: undefined };
   if (Platform.OS === 'web') return { face: null, marks: { dataSet: { [OUTSIDE_FACE_KEY]: face } } };
   return { face: face === 'zawgyi' ? zawgyiFace : null, marks: undefined };
@@ -71,21 +73,21 @@ function wordsOf(children: ReactNode): string {
   return words;
 }
 
-export function Text({ style, outside, children, ...props }: ComponentPropsWithRef<typeof NativeText> & OutsideProp) {
+export function Text({ style, outside, encoding, children, ...props }: ComponentPropsWithRef<typeof NativeText> & OutsideProp) {
   const inherited = use(FaceContext);
-  const { face, marks } = useOutsideFace(outside ? wordsOf(children) : undefined, inherited);
+  const { face, marks } = useOutsideFace(outside ? wordsOf(children) : undefined, encoding ?? null, inherited);
   const drawn = (
     <NativeText {...props} {...marks} style={face ? [style, face] : style}>
       {children}
     </NativeText>
   );
   // Texts nested in an outside text take its face too.
-  return outside ? <FaceContext value={face}>{drawn}</FaceContext> : drawn;
+  return outside || encoding ? <FaceContext value={face}>{drawn}</FaceContext> : drawn;
 }
 
-export function TextInput({ style, outside, ...props }: ComponentPropsWithRef<typeof NativeTextInput> & OutsideProp) {
+export function TextInput({ style, outside, encoding, ...props }: ComponentPropsWithRef<typeof NativeTextInput> & OutsideProp) {
   const inherited = use(FaceContext);
-  const { face, marks } = useOutsideFace(outside ? (props.value ?? props.defaultValue ?? '') : undefined, inherited);
+  const { face, marks } = useOutsideFace(outside ? (props.value ?? props.defaultValue ?? '') : undefined, encoding ?? null, inherited);
   return <NativeTextInput {...props} {...marks} style={face ? [style, face] : style} />;
 }
 
