@@ -1,4 +1,4 @@
-import { faceOfProbability, loadEncodingDetector, outsideFaceOf } from './outsideFace';
+import { currentDetector, faceOfProbability, loadEncodingDetector, outsideFaceOf } from './outsideFace';
 
 test.each([
   [1, 'zawgyi'],
@@ -27,6 +27,6 @@ describe('the face of a text from outside the app', () => {
     ['a text too short to tell', 'မ', null],
     ['nothing', '', null],
   ])('%s: %p takes %p', (_what, text, face) => {
-    expect(outsideFaceOf(text)).toBe(face);
+    expect(outsideFaceOf(text, currentDetector())).toBe(face);
   });
 });

@@ -1,7 +1,7 @@
 /** The font a text is drawn in: the one of its encoding, or null for the language's own. */
 export type OutsideFace = 'zawgyi' | 'unicode' | null;
 
-type Detector = { getZawgyiProbability: (text: string) => number };
+export type Detector = { getZawgyiProbability: (text: string) => number };
 
 const MYANMAR_LETTER = /[\u1000-\u109f]/;
 // A 1000-entry history holds a few thousand different texts; beyond that the oldest answers go.
@@ -35,23 +35,26 @@ export function loadEncodingDetector(): Promise<void> {
   return loading;
 }
 
-/** The face of an outside text; null until the detector has come for a Myanmar one. */
-export function outsideFaceOf(text: string): OutsideFace {
+/**
+ * The face of an outside text, given the detector as `currentDetector` last gave it (null until it
+ * has come: a Myanmar text then asks for it and keeps the language's font meanwhile).
+ */
+export function outsideFaceOf(text: string, loaded: Detector | null): OutsideFace {
   if (!MYANMAR_LETTER.test(text)) return null;
   const known = memo.get(text);
   if (known !== undefined) return known;
-  if (!detector) {
+  if (!loaded) {
     loadEncodingDetector().catch(() => undefined);
     return null;
   }
-  const face = faceOfProbability(detector.getZawgyiProbability(text));
+  const face = faceOfProbability(loaded.getZawgyiProbability(text));
   if (memo.size >= MEMO_LIMIT) memo.delete(memo.keys().next().value as string);
   memo.set(text, face);
   return face;
 }
 
-/** Whether the detector has come: the value outside texts redraw on. */
-export const detectorReady = () => detector !== null;
+/** The detector once it has come, else null: the value outside texts redraw on. */
+export const currentDetector = () => detector;
 
 export function followDetector(onChange: () => void): () => void {
   listeners.add(onChange);

@@ -6,7 +6,7 @@ import type { TextStyle } from 'react-native';
 import { currentLanguage, i18next } from '../core/i18n';
 import { OUTSIDE_FACE_KEY } from '../core/myanmarFaces';
 import type { OutsideFace } from '../core/outsideFace';
-import { detectorReady, followDetector, outsideFaceOf } from '../core/outsideFace';
+import { currentDetector, followDetector, outsideFaceOf } from '../core/outsideFace';
 
 /** The family the Zawgyi font embedded by the expo-font entry of app.config.ts answers to on Android. */
 export const ZAWGYI_FAMILY = 'ZawgyiOne2008';
@@ -41,7 +41,7 @@ export function useTextFamily(): string | undefined {
   return use(FaceContext)?.fontFamily;
 }
 
-type OutsideProp = {
+type FaceProps = {
   /**
    * The text was not written by the app (a name, a remark, an announcement, a server's message,
    * what the customer types): it is drawn in the font of its own encoding, whatever the language.
@@ -51,17 +51,18 @@ type OutsideProp = {
   encoding?: 'unicode' | 'zawgyi';
 };
 
-/** The face an outside text asks for: a style on the phone, an attribute the page style reads on the web. */
-function useOutsideFace(text: string | undefined, encoding: OutsideFace, inherited: TextStyle | null) {
-  // Outside texts redraw once the detector has come; others never read it.
-  useSyncExternalStore(followDetector, text === undefined ? alwaysReady : detectorReady);
-  const face: OutsideFace = encoding ?? (text === undefined ? null : outsideFaceOf(text));
-  if (face === null) return { face: inherited, marks: undefined };
-  if (Platform.OS === 'web') return { face: null, marks: { dataSet: { [OUTSIDE_FACE_KEY]: face } } };
-  return { face: face === 'zawgyi' ? zawgyiFace : null, marks: undefined };
+type TextProps = ComponentPropsWithRef<typeof NativeText>;
+type TextInputProps = ComponentPropsWithRef<typeof NativeTextInput>;
+
+/** How a text of a known encoding is drawn: a style on the phone, an attribute the page style reads on the web. */
+function drawingOf(encoding: OutsideFace, inherited: TextStyle | null) {
+  if (encoding === null) return { face: inherited, marks: undefined };
+  if (Platform.OS === 'web') return { face: null, marks: { dataSet: { [OUTSIDE_FACE_KEY]: encoding } } };
+  return { face: encoding === 'zawgyi' ? zawgyiFace : null, marks: undefined };
 }
 
-const alwaysReady = () => true;
+// Only outside texts wait for the detector; the app's own texts never subscribe to it.
+const useDetector = () => useSyncExternalStore(followDetector, currentDetector);
 
 /** The words of a text's children, nested texts included, as the reader sees them. */
 function wordsOf(children: ReactNode): string {
@@ -73,22 +74,39 @@ function wordsOf(children: ReactNode): string {
   return words;
 }
 
-export function Text({ style, outside, encoding, children, ...props }: ComponentPropsWithRef<typeof NativeText> & OutsideProp) {
-  const inherited = use(FaceContext);
-  const { face, marks } = useOutsideFace(outside ? wordsOf(children) : undefined, encoding ?? null, inherited);
-  const drawn = (
-    <NativeText {...props} {...marks} style={face ? [style, face] : style}>
-      {children}
-    </NativeText>
+function FacedText({ encoding, style, ...props }: TextProps & { encoding: OutsideFace }) {
+  const { face, marks } = drawingOf(encoding, use(FaceContext));
+  // Texts nested in it take its face too.
+  return (
+    <FaceContext value={face}>
+      <NativeText {...props} {...marks} style={face ? [style, face] : style} />
+    </FaceContext>
   );
-  // Texts nested in an outside text take its face too.
-  return outside || encoding ? <FaceContext value={face}>{drawn}</FaceContext> : drawn;
 }
 
-export function TextInput({ style, outside, encoding, ...props }: ComponentPropsWithRef<typeof NativeTextInput> & OutsideProp) {
-  const inherited = use(FaceContext);
-  const { face, marks } = useOutsideFace(outside ? (props.value ?? props.defaultValue ?? '') : undefined, encoding ?? null, inherited);
+function OutsideText(props: TextProps) {
+  const detector = useDetector();
+  return <FacedText {...props} encoding={outsideFaceOf(wordsOf(props.children), detector)} />;
+}
+
+export function Text({ outside, encoding, ...props }: TextProps & FaceProps) {
+  const face = use(FaceContext);
+  if (outside) return <OutsideText {...props} />;
+  if (encoding) return <FacedText {...props} encoding={encoding} />;
+  return <NativeText {...props} style={face ? [props.style, face] : props.style} />;
+}
+
+function OutsideTextInput({ style, ...props }: TextInputProps) {
+  const detector = useDetector();
+  const { face, marks } = drawingOf(outsideFaceOf(props.value ?? props.defaultValue ?? '', detector), use(FaceContext));
   return <NativeTextInput {...props} {...marks} style={face ? [style, face] : style} />;
+}
+
+/** `outside` is for the field's whole life: a field that changed kind would lose its focus. */
+export function TextInput({ outside, ...props }: TextInputProps & Pick<FaceProps, 'outside'>) {
+  const face = use(FaceContext);
+  if (outside) return <OutsideTextInput {...props} />;
+  return <NativeTextInput {...props} style={face ? [props.style, face] : props.style} />;
 }
 
 // The instance types, for refs, under the names react-native gives them.
