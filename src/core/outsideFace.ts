@@ -29,10 +29,27 @@ const listeners = new Set<() => void>();
  */
 export function loadEncodingDetector(): Promise<void> {
   loading ??= import('myanmar-tools/build_node/zawgyi_detector').then(({ ZawgyiDetector }) => {
-    detector = new ZawgyiDetector();
+    detector = withBase64Buffer(() => new ZawgyiDetector());
     listeners.forEach((listener) => listener());
   });
   return loading;
+}
+
+/**
+ * The package ships only its Node build, which decodes its model with `new Buffer(text, 'base64')`.
+ * Browsers and Hermes lack Buffer: for the moment of that decoding, one that does only that.
+ */
+function withBase64Buffer<T>(make: () => T): T {
+  const global = globalThis as { Buffer?: unknown };
+  if (global.Buffer !== undefined) return make();
+  global.Buffer = function Base64Bytes(text: string) {
+    return Uint8Array.from(atob(text), (character) => character.charCodeAt(0));
+  };
+  try {
+    return make();
+  } finally {
+    delete global.Buffer;
+  }
 }
 
 /**
