@@ -101,20 +101,19 @@ async function drawnIn(element: Locator, font: string): Promise<Buffer> {
 }
 
 /**
- * A text reads right when the pixels drawn are those of the same text drawn in the font of its
- * own encoding, at the same place, and not those of the other encoding's font: Zawgyi read by a
- * Unicode font (or the other way round) comes out as other letters in another order.
+ * What is wrong with how a text reads, if anything: it reads right when the pixels drawn are those
+ * of the same text drawn in the font of its own encoding, at the same place, and not those of the
+ * other encoding's font: Zawgyi read by a Unicode font (or the other way round) comes out as other
+ * letters in another order.
  */
-async function assertReadsInItsOwnFont(element: Locator, encoding: 'unicode' | 'zawgyi', what: string) {
+async function misreading(element: Locator, encoding: 'unicode' | 'zawgyi', what: string): Promise<string[]> {
   const [own, other] = encoding === 'unicode' ? [UNICODE_FONT, ZAWGYI_FONT] : [ZAWGYI_FONT, UNICODE_FONT];
   const drawn = await settledShot(element);
   const inOwn = await drawnIn(element, own);
   const inOther = await drawnIn(element, other);
-  assert.ok(!inOwn.equals(inOther), `${what}: both fonts draw it alike, so the pixels cannot tell`);
-  assert.ok(
-    drawn.equals(inOwn),
-    `${what}: not drawn as the ${encoding} font draws it${drawn.equals(inOther) ? ' (drawn in the other font)' : ''}`,
-  );
+  if (inOwn.equals(inOther)) return [`${what}: both fonts draw it alike, so the pixels cannot tell`];
+  if (drawn.equals(inOwn)) return [];
+  return [`${what}: not drawn as the ${encoding} font draws it${drawn.equals(inOther) ? ' (drawn in the other font)' : ''}`];
 }
 
 describe('texts from the shop read right in every language', () => {
@@ -122,6 +121,7 @@ describe('texts from the shop read right in every language', () => {
 
   test('a Unicode name and a Zawgyi name on the profile, in English, Myanmar Unicode and Myanmar Zawgyi', async () => {
     customers.push(await register(UNICODE_NAME, 'maung@example.com'), await register(ZAWGYI_NAME, 'kyaw@example.com'));
+    const problems: string[] = [];
     for (const language of ['en', 'mu', 'mz'] as Language[]) {
       for (const [customer, encoding] of [
         [customers[0], 'unicode'],
@@ -132,12 +132,13 @@ describe('texts from the shop read right in every language', () => {
           await tab(page, CATALOGUES[language].Account).click();
           const name = text(page, customer.name);
           await name.waitFor();
-          await assertReadsInItsOwnFont(name, encoding, `"${customer.name}" on the profile in ${language}`);
+          problems.push(...(await misreading(name, encoding, `"${customer.name}" on the profile in ${language}`)));
         } finally {
           await context.close();
         }
       }
     }
+    assert.deepEqual(problems, []);
   });
 
   test('a Zawgyi announcement in English', async () => {
@@ -153,8 +154,13 @@ describe('texts from the shop read right in every language', () => {
       await tab(page, en.Message).click();
       const title = text(page, ZAWGYI_NOTICE.title);
       await title.waitFor();
-      await assertReadsInItsOwnFont(title, 'zawgyi', 'the announcement title');
-      await assertReadsInItsOwnFont(text(page, ZAWGYI_NOTICE.description), 'zawgyi', 'the announcement text');
+      assert.deepEqual(
+        [
+          ...(await misreading(title, 'zawgyi', 'the announcement title')),
+          ...(await misreading(text(page, ZAWGYI_NOTICE.description), 'zawgyi', 'the announcement text')),
+        ],
+        [],
+      );
     } finally {
       await context.close();
     }
