@@ -126,8 +126,9 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.blueDark, borderTopWidth: 0, height: 84, paddingTop: 4, paddingBottom: 4 },
   hidden: { display: 'none' },
   // Over the button's own padding (and past the text's default cap at its box), the label has the
-  // whole width of its tab: the longest Myanmar label then fits on one line.
+  // whole width of its tab.
   label: { fontSize: 11, lineHeight: 18, textAlign: 'center', alignSelf: 'stretch', marginHorizontal: -5, maxWidth: 96 },
-  // Myanmar letters stack marks above and below: below 13 px they blur on a phone.
-  myanmarLabel: { fontSize: 13, lineHeight: 20 },
+  // Myanmar letters stack marks above and below, and blur below 13 px on a phone. The widest one-word
+  // label, "ကြေညာချက်", then needs 73 px: it may reach into the neighbouring tabs' margins.
+  myanmarLabel: { fontSize: 13, lineHeight: 20, marginHorizontal: -10 },
 });
