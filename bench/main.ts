@@ -11,6 +11,7 @@ import type { Browser } from 'playwright-core';
 import { buildBareApp } from './bareApp';
 import type { Conditions } from './browser';
 import { PHONE, UNTHROTTLED } from './browser';
+import { encodingDetectorRow } from './encodingDetector';
 import { FLOOR_PAGE, writeFloorPage } from './floor';
 import type { Outcome, RowResult, RowSpec, RunRecord } from './report';
 import { markdownNotes, markdownTable, measureRow, readPrevious, withChanges, writeResults } from './report';
@@ -193,6 +194,12 @@ function bundleRows(androidFailure: string | null): RowSpec[] {
       goal: 'at most 450 KB',
       meets: atMost(450),
       measure: async () => webJsRow(webDir),
+    },
+    {
+      row: 'encoding-detector',
+      what: "the Myanmar encoding detector that picks the font of names, remarks and the server's texts: its cost per text (Node, this machine) and its gzipped bundle",
+      goal: 'a figure, tracked',
+      measure: async () => encodingDetectorRow(webDir),
     },
     {
       row: 'android-js',
