@@ -4,6 +4,7 @@ export type OutsideFace = 'zawgyi' | 'unicode' | null;
 export type Detector = { getZawgyiProbability: (text: string) => number };
 
 const MYANMAR_LETTER = /[\u1000-\u109f]/;
+export const hasMyanmarLetters = (text: string) => MYANMAR_LETTER.test(text);
 // A 1000-entry history holds a few thousand different texts; beyond that the oldest answers go.
 const MEMO_LIMIT = 4000;
 
@@ -57,7 +58,7 @@ function withBase64Buffer<T>(make: () => T): T {
  * has come: a Myanmar text then asks for it and keeps the language's font meanwhile).
  */
 export function outsideFaceOf(text: string, loaded: Detector | null): OutsideFace {
-  if (!MYANMAR_LETTER.test(text)) return null;
+  if (!hasMyanmarLetters(text)) return null;
   const known = memo.get(text);
   if (known !== undefined) return known;
   if (!loaded) {

@@ -6,7 +6,7 @@ import type { TextStyle } from 'react-native';
 import { currentLanguage, i18next } from '../core/i18n';
 import { OUTSIDE_FACE_KEY } from '../core/myanmarFaces';
 import type { OutsideFace } from '../core/outsideFace';
-import { currentDetector, followDetector, outsideFaceOf } from '../core/outsideFace';
+import { currentDetector, followDetector, hasMyanmarLetters, outsideFaceOf } from '../core/outsideFace';
 
 /** The family the Zawgyi font embedded by the expo-font entry of app.config.ts answers to on Android. */
 export const ZAWGYI_FAMILY = 'ZawgyiOne2008';
@@ -54,6 +54,11 @@ type FaceProps = {
 type TextProps = ComponentPropsWithRef<typeof NativeText>;
 type TextInputProps = ComponentPropsWithRef<typeof NativeTextInput>;
 
+/** A text in the language's font (null on the web, where the page style gives it). */
+function languageStyle(style: TextProps['style'], face: TextStyle | null) {
+  return face ? [style, face] : style;
+}
+
 /** How a text of a known encoding is drawn: a style on the phone, an attribute the page style reads on the web. */
 function drawingOf(encoding: OutsideFace, inherited: TextStyle | null) {
   if (encoding === null) return { face: inherited, marks: undefined };
@@ -79,34 +84,42 @@ function FacedText({ encoding, style, ...props }: TextProps & { encoding: Outsid
   // Texts nested in it take its face too.
   return (
     <FaceContext value={face}>
-      <NativeText {...props} {...marks} style={face ? [style, face] : style} />
+      <NativeText {...props} {...marks} style={languageStyle(style, face)} />
     </FaceContext>
   );
 }
 
-function OutsideText(props: TextProps) {
+function MyanmarOutsideText({ words, ...props }: TextProps & { words: string }) {
   const detector = useDetector();
-  return <FacedText {...props} encoding={outsideFaceOf(wordsOf(props.children), detector)} />;
+  return <FacedText {...props} encoding={outsideFaceOf(words, detector)} />;
+}
+
+function OutsideText(props: TextProps) {
+  const face = use(FaceContext);
+  const words = wordsOf(props.children);
+  // Without Myanmar letters (most names, amounts, dates) a text needs neither the detector nor a face of its own.
+  if (hasMyanmarLetters(words)) return <MyanmarOutsideText {...props} words={words} />;
+  return <NativeText {...props} style={languageStyle(props.style, face)} />;
 }
 
 export function Text({ outside, encoding, ...props }: TextProps & FaceProps) {
   const face = use(FaceContext);
   if (outside) return <OutsideText {...props} />;
   if (encoding) return <FacedText {...props} encoding={encoding} />;
-  return <NativeText {...props} style={face ? [props.style, face] : props.style} />;
+  return <NativeText {...props} style={languageStyle(props.style, face)} />;
 }
 
 function OutsideTextInput({ style, ...props }: TextInputProps) {
   const detector = useDetector();
   const { face, marks } = drawingOf(outsideFaceOf(props.value ?? props.defaultValue ?? '', detector), use(FaceContext));
-  return <NativeTextInput {...props} {...marks} style={face ? [style, face] : style} />;
+  return <NativeTextInput {...props} {...marks} style={languageStyle(style, face)} />;
 }
 
 /** `outside` is for the field's whole life: a field that changed kind would lose its focus. */
 export function TextInput({ outside, ...props }: TextInputProps & Pick<FaceProps, 'outside'>) {
   const face = use(FaceContext);
   if (outside) return <OutsideTextInput {...props} />;
-  return <NativeTextInput {...props} style={face ? [props.style, face] : props.style} />;
+  return <NativeTextInput {...props} style={languageStyle(props.style, face)} />;
 }
 
 // The instance types, for refs, under the names react-native gives them.
