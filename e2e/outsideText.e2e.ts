@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { phonePage } from './browser';
+import { keepScreenshot, phonePage } from './browser';
 import { shopDatabase, stackPerFile } from './harness';
 import { tab, text } from './locators';
 import en from '../src/core/i18n/catalogues/en';
@@ -133,6 +133,7 @@ describe('texts from the shop read right in every language', () => {
           const name = text(page, customer.name);
           await name.waitFor();
           problems.push(...(await misreading(name, encoding, `"${customer.name}" on the profile in ${language}`)));
+          await keepScreenshot(page, `outside-profile-${encoding}-name-${language}`);
         } finally {
           await context.close();
         }
@@ -154,6 +155,7 @@ describe('texts from the shop read right in every language', () => {
       await tab(page, en.Message).click();
       const title = text(page, ZAWGYI_NOTICE.title);
       await title.waitFor();
+      await keepScreenshot(page, 'outside-announcement-zawgyi-en');
       assert.deepEqual(
         [
           ...(await misreading(title, 'zawgyi', 'the announcement title')),
