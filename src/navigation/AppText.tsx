@@ -9,7 +9,7 @@ import type { OutsideFace } from '../core/outsideFace';
 import { currentDetector, followDetector, hasMyanmarLetters, outsideFaceOf } from '../core/outsideFace';
 
 /** The family the Zawgyi font embedded by the expo-font entry of app.config.ts answers to on Android. */
-export const ZAWGYI_FAMILY = 'ZawgyiOne2008';
+export const ZAWGYI_FAMILY = 'ZUV Zawgyi';
 
 const zawgyiFace: TextStyle = { fontFamily: ZAWGYI_FAMILY };
 
