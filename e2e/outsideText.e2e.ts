@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { keepScreenshot, phonePage } from './browser';
 import { shopDatabase, stackPerFile } from './harness';
-import { tab, text } from './locators';
+import { shown, tab, text } from './locators';
 import en from '../src/core/i18n/catalogues/en';
 import mu from '../src/core/i18n/catalogues/mu';
 import mz from '../src/core/i18n/catalogues/mz';
@@ -72,6 +72,35 @@ async function openApp(language: Language, customer?: Customer) {
   return opened;
 }
 
+/** A text from the shop on show, whatever joiners the app put in to keep its syllables on one line. */
+const outsideText = (page: Page, words: string) =>
+  shown(page.getByText(new RegExp(`^${[...words].map((letter) => letter.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\u2060?')}$`)));
+
+/** The Zawgyi signs stored before their consonant (ေ, the medial ra and their kin) drawn at the end of a line, apart from it. */
+async function signsApart(element: Locator): Promise<string[]> {
+  // The test runner names the functions it compiles with a helper that the page lacks.
+  await element.page().evaluate('window.__name = window.__name || ((target) => target)');
+  return element.evaluate((node) => {
+    const textNode = [...node.childNodes].find((child) => child.nodeType === Node.TEXT_NODE)!;
+    const letters = textNode.textContent ?? '';
+    const range = document.createRange();
+    const lineOf = (at: number) => {
+      range.setStart(textNode, at);
+      range.setEnd(textNode, at + 1);
+      return Math.round(range.getClientRects()[0]?.top ?? -1);
+    };
+    const apart: string[] = [];
+    for (let at = 0; at < letters.length - 1; at++) {
+      if (!/[\u1031\u103b\u107e-\u1084]/.test(letters[at])) continue;
+      let next = at + 1;
+      while (letters[next] === '\u2060') next++;
+      if (/[\u1000-\u109f]/.test(letters[next] ?? '') && lineOf(at) !== lineOf(next))
+        apart.push(letters.slice(Math.max(0, at - 3), next + 3));
+    }
+    return apart;
+  });
+}
+
 /** The element's pixels once nothing changes any more (fonts and late answers in). */
 async function settledShot(element: Locator): Promise<Buffer> {
   await element.page().waitForLoadState('networkidle');
@@ -130,7 +159,7 @@ describe('texts from the shop read right in every language', () => {
         const { context, page } = await openApp(language, customer);
         try {
           await tab(page, CATALOGUES[language].Account).click();
-          const name = text(page, customer.name);
+          const name = outsideText(page, customer.name);
           await name.waitFor();
           problems.push(...(await misreading(name, encoding, `"${customer.name}" on the profile in ${language}`)));
           await keepScreenshot(page, `outside-profile-${encoding}-name-${language}`);
@@ -153,15 +182,20 @@ describe('texts from the shop read right in every language', () => {
     const { context, page } = await openApp('en');
     try {
       await tab(page, en.Message).click();
-      const title = text(page, ZAWGYI_NOTICE.title);
+      const title = outsideText(page, ZAWGYI_NOTICE.title);
       await title.waitFor();
       await keepScreenshot(page, 'outside-announcement-zawgyi-en');
       assert.deepEqual(
         [
           ...(await misreading(title, 'zawgyi', 'the announcement title')),
-          ...(await misreading(text(page, ZAWGYI_NOTICE.description), 'zawgyi', 'the announcement text')),
+          ...(await misreading(outsideText(page, ZAWGYI_NOTICE.description), 'zawgyi', 'the announcement text')),
         ],
         [],
+      );
+      assert.deepEqual(
+        await signsApart(outsideText(page, ZAWGYI_NOTICE.description)),
+        [],
+        'a sign drawn on another line than its consonant',
       );
     } finally {
       await context.close();

@@ -10,7 +10,9 @@ afterAll(() => Object.defineProperty(Platform, 'OS', { get: () => os, configurab
 
 test('on Android a Zawgyi name on show before the detector has come moves to the Zawgyi font when it comes', async () => {
   const name = 'ေက်ာ္ေက်ာ္';
-  const family = () => StyleSheet.flatten(screen.getByText(name).props.style)?.fontFamily;
+  // The joiners keep Zawgyi's ေ on the line of its consonant; the reader sees the name.
+  const family = () =>
+    StyleSheet.flatten(screen.getByText(name, { normalizer: (drawn) => drawn.replace(/\u2060/g, '') }).props.style)?.fontFamily;
   render(<Text outside>{name}</Text>);
   expect(family()).toBeUndefined();
   await waitFor(() => expect(family()).toBe(ZAWGYI_FAMILY));

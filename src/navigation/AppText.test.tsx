@@ -101,9 +101,11 @@ describe('texts from outside the app, in the font of their own encoding', () => 
     );
   }
 
+  // The joiners keep Zawgyi's ေ on the line of its consonant; the reader sees the name.
+  const asRead = { normalizer: (drawn: string) => drawn.replace(/\u2060/g, '') };
   const drawn = (name: string) => [
-    ...screen.getAllByText(name),
-    ...screen.getAllByText(`From: ${name}`),
+    ...screen.getAllByText(name, asRead),
+    ...screen.getAllByText(`From: ${name}`, asRead),
     screen.getByPlaceholderText('field'),
   ];
 
@@ -154,7 +156,7 @@ describe('texts from outside the app, in the font of their own encoding', () => 
         </MyanmarTextFace>,
       );
       expect(screen.getByText(UNICODE_NAME).props.dataSet).toEqual({ face: 'unicode' });
-      expect(screen.getByText(ZAWGYI_NAME).props.dataSet).toEqual({ face: 'zawgyi' });
+      expect(screen.getByText(ZAWGYI_NAME, asRead).props.dataSet).toEqual({ face: 'zawgyi' });
       expect(screen.getByText(i18next.t('Home')).props.dataSet).toBeUndefined();
     } finally {
       Object.defineProperty(Platform, 'OS', { get: () => 'android', configurable: true });

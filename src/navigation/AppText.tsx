@@ -4,6 +4,7 @@ import { Platform, Text as NativeText, TextInput as NativeTextInput } from 'reac
 import type { TextStyle } from 'react-native';
 
 import { currentLanguage, i18next } from '../core/i18n';
+import { keepZawgyiSyllablesWhole } from '../core/i18n/keepWordsWhole';
 import { OUTSIDE_FACE_KEY } from '../core/myanmarFaces';
 import type { OutsideFace } from '../core/outsideFace';
 import { currentDetector, followDetector, hasMyanmarLetters, outsideFaceOf } from '../core/outsideFace';
@@ -49,6 +50,8 @@ type FaceProps = {
   outside?: boolean;
   /** A text of the app's own in a known encoding, drawn in its font whatever the language. */
   encoding?: 'unicode' | 'zawgyi';
+  /** An outside text of several lines (an announcement): in Zawgyi, no line breaks inside a syllable. */
+  prose?: boolean;
 };
 
 type TextProps = ComponentPropsWithRef<typeof NativeText>;
@@ -89,22 +92,30 @@ function FacedText({ encoding, style, ...props }: TextProps & { encoding: Outsid
   );
 }
 
-function MyanmarOutsideText({ words, ...props }: TextProps & { words: string }) {
-  const detector = useDetector();
-  return <FacedText {...props} encoding={outsideFaceOf(words, detector)} />;
+function MyanmarOutsideText({ words, prose, children, ...props }: TextProps & { words: string; prose?: boolean }) {
+  const encoding = outsideFaceOf(words, useDetector());
+  const drawn =
+    prose && encoding === 'zawgyi'
+      ? Children.map(children, (child) => (typeof child === 'string' ? keepZawgyiSyllablesWhole(child) : child))
+      : children;
+  return (
+    <FacedText {...props} encoding={encoding}>
+      {drawn}
+    </FacedText>
+  );
 }
 
-function OutsideText(props: TextProps) {
+function OutsideText({ prose, ...props }: TextProps & { prose?: boolean }) {
   const face = use(FaceContext);
   const words = wordsOf(props.children);
   // Without Myanmar letters (most names, amounts, dates) a text needs neither the detector nor a face of its own.
-  if (hasMyanmarLetters(words)) return <MyanmarOutsideText {...props} words={words} />;
+  if (hasMyanmarLetters(words)) return <MyanmarOutsideText {...props} words={words} prose={prose} />;
   return <NativeText {...props} style={languageStyle(props.style, face)} />;
 }
 
-export function Text({ outside, encoding, ...props }: TextProps & FaceProps) {
+export function Text({ outside, encoding, prose, ...props }: TextProps & FaceProps) {
   const face = use(FaceContext);
-  if (outside) return <OutsideText {...props} />;
+  if (outside) return <OutsideText {...props} prose={prose} />;
   if (encoding) return <FacedText {...props} encoding={encoding} />;
   return <NativeText {...props} style={languageStyle(props.style, face)} />;
 }

@@ -31,3 +31,12 @@ export function keepWordsWhole(text: string, zawgyi: boolean): string {
   const bracketsJoined = text.replace(/\([^()]*\)/g, (group) => group.replace(/ /g, NO_BREAK_SPACE));
   return joinSyllables(bracketsJoined, zawgyi ? ZAWGYI : UNICODE);
 }
+
+/**
+ * Zawgyi stores ေ, the medial ra and their kin before their consonant, where a browser or phone
+ * reading the text as Unicode may break a line between them. For Zawgyi prose from outside the
+ * app: each stays on the line of the letter after it; lines still break between syllables.
+ */
+export function keepZawgyiSyllablesWhole(text: string): string {
+  return text.replace(new RegExp(`(${ZAWGYI.bindsNext.source})(?=[\\u1000-\\u109f])`, 'g'), `$1${WORD_JOINER}`);
+}
