@@ -72,9 +72,11 @@ async function openApp(language: Language, customer?: Customer) {
   return opened;
 }
 
-/** A text from the shop on show, whatever joiners the app put in to keep its syllables on one line. */
+/** A text from the shop on show, whatever joiners and zero-width spaces the app put in to keep its syllables on one line. */
 const outsideText = (page: Page, words: string) =>
-  shown(page.getByText(new RegExp(`^${[...words].map((letter) => letter.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\u2060?')}$`)));
+  shown(
+    page.getByText(new RegExp(`^${[...words].map((letter) => letter.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('[\u2060\u200b]?')}$`)),
+  );
 
 /** The Zawgyi signs stored before their consonant (ေ, the medial ra and their kin) drawn at the end of a line, apart from it. */
 async function signsApart(element: Locator): Promise<string[]> {
