@@ -12,6 +12,7 @@ import type { Conditions } from './browser';
 import { phoneConditions, UNTHROTTLED } from './browser';
 import type { Calibration } from './calibrate';
 import { calibrateCpu, calibrationText, slowedIndex } from './calibrate';
+import { encodingDetectorRow } from './encodingDetector';
 import { FLOOR_PAGE, writeFloorPage } from './floor';
 import { receiptRow } from './receipt';
 import type { Outcome, RowResult, RowSpec, RunRecord } from './report';
@@ -210,6 +211,12 @@ function bundleRows(folders: BenchFolders, androidFailure: string | null): RowSp
       goal: 'at most 450 KB',
       meets: atMost(450),
       measure: async () => webJsRow(folders.web),
+    },
+    {
+      row: 'encoding-detector',
+      what: "the Myanmar encoding detector that picks the font of names, remarks and the server's texts: its cost per text (Node, this machine) and its gzipped bundle",
+      goal: 'a figure, tracked',
+      measure: async () => encodingDetectorRow(folders.web),
     },
     {
       row: 'android-js',

@@ -2,6 +2,7 @@ import type { ChildProcess } from 'node:child_process';
 import { execFile, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -90,6 +91,15 @@ export async function startStack(): Promise<Stack> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Writes straight into the shop's database, as its staff's back office would. */
+export function shopDatabase(stack: Stack) {
+  const requireFromServer = createRequire(path.join(SERVER_DIR, 'package.json'));
+  const Database = requireFromServer('better-sqlite3');
+  const db = new Database(path.join(stack.dataDir, 'shop.sqlite'));
+  db.pragma('busy_timeout = 5000');
+  return db as { prepare: (sql: string) => { run: (...values: unknown[]) => unknown }; close: () => void };
 }
 
 /**

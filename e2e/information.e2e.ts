@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
-import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
 import { keepScreenshot, phonePage } from './browser';
-import { stackPerFile } from './harness';
+import { shopDatabase, stackPerFile } from './harness';
 import { text } from './locators';
 import mu from '../src/core/i18n/catalogues/mu';
 import mz from '../src/core/i18n/catalogues/mz';
@@ -19,15 +17,6 @@ const CS_PAGE = 'https://www.facebook.com/zuvgameshop.cs';
 const stack = stackPerFile();
 
 const shot = (page: Page, name: string) => keepScreenshot(page, name);
-
-/** Writes straight into the shop's database, as its staff's back office would. */
-function shopDatabase() {
-  const requireFromServer = createRequire(path.join(__dirname, '../server/package.json'));
-  const Database = requireFromServer('better-sqlite3');
-  const db = new Database(path.join(stack.dataDir, 'shop.sqlite'));
-  db.pragma('busy_timeout = 5000');
-  return db as { prepare: (sql: string) => { run: (...values: unknown[]) => unknown }; close: () => void };
-}
 
 /**
  * The web has no pull gesture, so the test does what the pull does: it calls the refresh handler
@@ -74,7 +63,7 @@ describe('the announcements', () => {
     assert.equal(await page.getByText(/^\d{4}-\d{2}-\d{2} \(\d{2}:\d{2}:\d{2}\)$/).count(), 3);
     await shot(page, 'message-en');
 
-    const db = shopDatabase();
+    const db = shopDatabase(stack);
     db.prepare('INSERT INTO announcements (title, description, created_at) VALUES (?, ?, ?)').run(
       'Water festival sale',
       'Ten per cent more diamonds all week.',

@@ -136,16 +136,19 @@ const SAME_IN_BOTH = new Set(
     .map(([, text]) => text),
 );
 
-/** The face a text must be drawn with: the one of the encoding it is written in. */
+/**
+ * The face a text must be drawn with: the one of the encoding it is written in, where the
+ * detector is sure (Zawgyi names and the language panel's ျမန္မာ take the Zawgyi face in "mu" too);
+ * otherwise the language's.
+ */
 function expectedFace(drawn: string, language: Language): string | null {
-  if (language !== 'mz') return FONT.unicode;
   // Joiners and no-break blanks are the app's own glue between words: read the text without them.
   const text = drawn.replace(/\u2060/g, '').replace(/\u00a0/g, ' ');
   if (SAME_IN_BOTH.has(text)) return null;
   const zawgyi = detector.getZawgyiProbability(text);
   if (zawgyi > 0.95) return FONT.zawgyi;
   if (zawgyi < 0.05) return FONT.unicode;
-  return null;
+  return language === 'mz' ? null : FONT.unicode;
 }
 
 async function problemsOnScreen(page: Page, language: Language): Promise<string[]> {

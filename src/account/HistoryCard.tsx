@@ -10,7 +10,7 @@ function Row({ row }: { row: CardRow }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{row.label}</Text>
-      <Text style={styles.value} numberOfLines={row.wraps ? undefined : 1}>
+      <Text style={styles.value} numberOfLines={row.wraps ? undefined : 1} outside>
         {': '}
         {row.colour ? <Text style={statusStyles[row.colour] ?? styles.status}>{row.value}</Text> : row.value}
       </Text>

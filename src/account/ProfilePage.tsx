@@ -72,8 +72,12 @@ export function ProfilePage({ navigation }: Props) {
         <View style={styles.avatar} accessible={false}>
           <Icon name="person" size={56} color={Colors.primaryLight} />
         </View>
-        <Text style={styles.name}>{loading ? LOADING_TEXT : (user.name ?? '')}</Text>
-        <Text style={styles.contact}>{contact ?? ''}</Text>
+        <Text style={styles.name} outside>
+          {loading ? LOADING_TEXT : (user.name ?? '')}
+        </Text>
+        <Text style={styles.contact} outside>
+          {contact ?? ''}
+        </Text>
         <View style={styles.wallets}>
           <WalletList wallets={user.wallets} loading={loading} />
         </View>
@@ -82,7 +86,7 @@ export function ProfilePage({ navigation }: Props) {
           {t('Options')}
         </Text>
         <Section title={t('User Information')}>
-          <MenuRow icon={<Icon name="person" />} text={identity} />
+          <MenuRow icon={<Icon name="person" />} text={identity} outside />
         </Section>
         <AccountMenu
           onDeposits={openDeposits}
@@ -147,14 +151,16 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-type MenuRowProps = { icon: ReactNode; text: string; onPress?: () => void };
+type MenuRowProps = { icon: ReactNode; text: string; onPress?: () => void; outside?: boolean };
 
 /** A row of the menu; without `onPress` it only shows its text. */
-function MenuRow({ icon, text, onPress }: MenuRowProps) {
+function MenuRow({ icon, text, onPress, outside }: MenuRowProps) {
   const body = (
     <>
       <View style={styles.rowIcon}>{icon}</View>
-      <Text style={styles.rowText}>{text}</Text>
+      <Text style={styles.rowText} outside={outside}>
+        {text}
+      </Text>
     </>
   );
   if (!onPress) {

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { currentLanguage, i18next } from './i18n';
-import { MYANMAR_FONT_ATTRIBUTE, myanmarFontOf, UNICODE_MYANMAR_ATTRIBUTE } from './myanmarFaces';
+import { MYANMAR_FONT_ATTRIBUTE, myanmarFontOf, OUTSIDE_FACE_ATTRIBUTE, UNICODE_MYANMAR_ATTRIBUTE } from './myanmarFaces';
 
 const MYANMAR_RANGES = 'U+1000-109F, U+A9E0-A9FF, U+AA60-AA7F';
 const SYSTEM_FONTS = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
@@ -15,13 +15,16 @@ function fontRules(unicodeUri: string, zawgyiUri: string): string {
 body, body * { font-family: 'ZUV Myanmar', ${SYSTEM_FONTS} !important; }
 html[${MYANMAR_FONT_ATTRIBUTE}="zawgyi"] body, html[${MYANMAR_FONT_ATTRIBUTE}="zawgyi"] body * { font-family: 'ZUV Zawgyi', ${SYSTEM_FONTS} !important; }
 html[${MYANMAR_FONT_ATTRIBUTE}] [${UNICODE_MYANMAR_ATTRIBUTE}] * { font-family: 'ZUV Myanmar', ${SYSTEM_FONTS} !important; }
+html[${MYANMAR_FONT_ATTRIBUTE}] [${OUTSIDE_FACE_ATTRIBUTE}="unicode"], html[${MYANMAR_FONT_ATTRIBUTE}] [${OUTSIDE_FACE_ATTRIBUTE}="unicode"] * { font-family: 'ZUV Myanmar', ${SYSTEM_FONTS} !important; }
+html[${MYANMAR_FONT_ATTRIBUTE}] [${OUTSIDE_FACE_ATTRIBUTE}="zawgyi"], html[${MYANMAR_FONT_ATTRIBUTE}] [${OUTSIDE_FACE_ATTRIBUTE}="zawgyi"] * { font-family: 'ZUV Zawgyi', ${SYSTEM_FONTS} !important; }
 `;
 }
 
 /**
  * Browsers often lack a Myanmar font, and none has a Zawgyi one. Both bundled fonts are declared
  * for the Myanmar block only, so the browser fetches one the first time a Myanmar text shows, and
- * Latin text keeps the system font. The face follows the language: Zawgyi for "mz", else Unicode.
+ * Latin text keeps the system font. The face follows the language: Zawgyi for "mz", else Unicode;
+ * a text from outside the app carries the face of its own encoding (OUTSIDE_FACE_ATTRIBUTE).
  */
 export function installMyanmarFont(): void {
   if (typeof document === 'undefined') return;

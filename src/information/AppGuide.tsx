@@ -80,7 +80,7 @@ const GuideCard = memo(function GuideCard({ guide }: { guide: Guide }) {
           </View>
         )}
       </Pressable>
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title} numberOfLines={2} outside>
         {title}
       </Text>
     </View>

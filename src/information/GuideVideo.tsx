@@ -75,7 +75,9 @@ export function GuideVideo({ route }: Props) {
             webViewProps={{ title: guide.title ?? '' }}
           />
         </ImageBackground>
-        <Text style={styles.title}>{waiting ? t('PleaseWait') : (guide.title ?? '')}</Text>
+        <Text style={styles.title} outside={!waiting}>
+          {waiting ? t('PleaseWait') : (guide.title ?? '')}
+        </Text>
       </View>
     </View>
   );

@@ -103,10 +103,10 @@ const AnnouncementCard = memo(function AnnouncementCard({ announcement, listKey,
       aria-expanded={expanded}
       style={({ pressed }) => [styles.card, expanded ? styles.cardOpen : styles.cardShort, pressed && styles.cardPressed]}
     >
-      <Text style={styles.title} numberOfLines={expanded ? undefined : 1}>
+      <Text style={styles.title} numberOfLines={expanded ? undefined : 1} outside prose>
         {announcement.title ?? ''}
       </Text>
-      <Text style={styles.description} numberOfLines={expanded ? undefined : 2}>
+      <Text style={styles.description} numberOfLines={expanded ? undefined : 2} outside prose>
         {announcement.description ?? ''}
       </Text>
       <View style={styles.footer}>

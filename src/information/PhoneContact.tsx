@@ -86,7 +86,8 @@ function ContactButton({ label, brand, icon, onPress }: ButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  buttons: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 16, paddingBottom: 24 },
+  // Room for "Facebook (Customer Service)" on one line, also where the Zawgyi face draws its blanks.
+  buttons: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, gap: 16, paddingBottom: 24 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

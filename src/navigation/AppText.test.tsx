@@ -1,14 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ZAWGYI_FAMILY, MyanmarTextFace } from './AppText';
+import { MyanmarTextFace, Text, TextInput, ZAWGYI_FAMILY } from './AppText';
 import { DrawerNavigation } from './DrawerNavigation';
 import { WalletMainNav } from './WalletMainNav';
 import { renderScreen, renderWithStore, storeWith } from '../../test/render';
 import { ChangePassword } from '../account/ChangePassword';
 import { i18next, switchLanguage } from '../core/i18n';
+import { loadEncodingDetector } from '../core/outsideFace';
 import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
 
 const os = Platform.OS;
@@ -79,6 +80,88 @@ test('on the web the texts add no family: the page style gives the Myanmar faces
   } finally {
     Object.defineProperty(Platform, 'OS', { get: () => 'android', configurable: true });
   }
+});
+
+describe('texts from outside the app, in the font of their own encoding', () => {
+  const UNICODE_NAME = 'မောင်မောင်';
+  const ZAWGYI_NAME = 'ေမာင္ေမာင္';
+
+  beforeAll(() => loadEncodingDetector());
+
+  function Outside({ name }: { name: string }) {
+    return (
+      <MyanmarTextFace>
+        <Text outside>{name}</Text>
+        <Text outside>
+          {'From: '}
+          <Text>{name}</Text>
+        </Text>
+        <TextInput outside value={name} placeholder="field" />
+      </MyanmarTextFace>
+    );
+  }
+
+  // The joiners keep Zawgyi's ေ on the line of its consonant; the reader sees the name.
+  const asRead = { normalizer: (drawn: string) => drawn.replace(/\u2060/g, '') };
+  const drawn = (name: string) => [
+    ...screen.getAllByText(name, asRead),
+    ...screen.getAllByText(`From: ${name}`, asRead),
+    screen.getByPlaceholderText('field'),
+  ];
+
+  test.each([
+    { language: 'en', name: ZAWGYI_NAME, family: ZAWGYI_FAMILY },
+    { language: 'mu', name: ZAWGYI_NAME, family: ZAWGYI_FAMILY },
+    { language: 'mz', name: ZAWGYI_NAME, family: ZAWGYI_FAMILY },
+    { language: 'en', name: UNICODE_NAME, family: undefined },
+    { language: 'mu', name: UNICODE_NAME, family: undefined },
+    { language: 'mz', name: UNICODE_NAME, family: undefined },
+    // Latin tells no encoding: the language's font, which draws it either way.
+    { language: 'mz', name: 'Aung Aung', family: ZAWGYI_FAMILY },
+    { language: 'en', name: 'Aung Aung', family: undefined },
+  ])(
+    'on Android in $language the name $name, a text holding it and a field typed with it take $family',
+    async ({ language, name, family }) => {
+      await act(() => switchLanguage(language));
+      renderWithStore(<Outside name={name} />);
+      expect(new Set(drawn(name).map(familyOf))).toEqual(new Set([family]));
+    },
+  );
+
+  test('on Android a field moves to the font of what is typed into it, and keeps the text as typed', async () => {
+    await act(() => switchLanguage('mz'));
+    function Typed({ value }: { value: string }) {
+      return (
+        <MyanmarTextFace>
+          <TextInput outside value={value} placeholder="field" />
+        </MyanmarTextFace>
+      );
+    }
+    const { rerender } = render(<Typed value="" />);
+    expect(familyOf(screen.getByPlaceholderText('field'))).toBe(ZAWGYI_FAMILY);
+    rerender(<Typed value={UNICODE_NAME} />);
+    expect(familyOf(screen.getByPlaceholderText('field'))).toBeUndefined();
+    expect(screen.getByPlaceholderText('field').props.value).toBe(UNICODE_NAME);
+  });
+
+  test('on the web an outside text names its encoding for the page style, and others name none', async () => {
+    Object.defineProperty(Platform, 'OS', { get: () => 'web', configurable: true });
+    try {
+      await act(() => switchLanguage('mz'));
+      renderWithStore(
+        <MyanmarTextFace>
+          <Text outside>{UNICODE_NAME}</Text>
+          <Text outside>{ZAWGYI_NAME}</Text>
+          <Text>{i18next.t('Home')}</Text>
+        </MyanmarTextFace>,
+      );
+      expect(screen.getByText(UNICODE_NAME).props.dataSet).toEqual({ face: 'unicode' });
+      expect(screen.getByText(ZAWGYI_NAME, asRead).props.dataSet).toEqual({ face: 'zawgyi' });
+      expect(screen.getByText(i18next.t('Home')).props.dataSet).toBeUndefined();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { get: () => 'android', configurable: true });
+    }
+  });
 });
 
 describe('what the navigators draw themselves', () => {

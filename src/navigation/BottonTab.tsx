@@ -11,7 +11,7 @@ import type { IconName } from './Icon';
 import { Icon } from './Icon';
 import { lazyScreen } from './lazyScreen';
 import { MainAccTranscation } from './MainAccTranscation';
-import { isTabBarShown } from './tabBarRule';
+import { isTabBarShown, tabLabelLines } from './tabBarRule';
 import type { BottomTabParams } from './types';
 import { WalletMainNav } from './WalletMainNav';
 import { Pictures } from '../constants/ZUV';
@@ -31,6 +31,7 @@ type TabParts = Pick<BottomTabNavigationOptions, 'tabBarLabel' | 'tabBarIcon'>;
 // ones. Label and icon functions made anew on every switch would redraw every tab each time, so
 // there is one pair per label and icon (a few dozen at most across the three languages).
 const tabParts = new Map<string, TabParts>();
+const MYANMAR = /[\u1000-\u109f]/;
 
 function tabPartsFor(label: string, icon: IconName): TabParts {
   const key = `${icon}\n${label}`;
@@ -39,8 +40,8 @@ function tabPartsFor(label: string, icon: IconName): TabParts {
     parts = {
       // Myanmar labels are long: they may take two lines rather than be cut.
       tabBarLabel: ({ color }) => (
-        <Text style={[styles.label, { color }]} numberOfLines={2}>
-          {label}
+        <Text style={[styles.label, MYANMAR.test(label) && styles.myanmarLabel, { color }]} numberOfLines={2}>
+          {tabLabelLines(label)}
         </Text>
       ),
       tabBarIcon: ({ focused }) => <Icon name={icon} size={focused ? 28 : 22} color={focused ? Colors.orange : Colors.white} />,
@@ -125,6 +126,9 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.blueDark, borderTopWidth: 0, height: 84, paddingTop: 4, paddingBottom: 4 },
   hidden: { display: 'none' },
   // Over the button's own padding (and past the text's default cap at its box), the label has the
-  // whole width of its tab: the longest Myanmar label then fits on one line.
+  // whole width of its tab.
   label: { fontSize: 11, lineHeight: 18, textAlign: 'center', alignSelf: 'stretch', marginHorizontal: -5, maxWidth: 96 },
+  // Myanmar letters stack marks above and below, and blur below 13 px on a phone. The widest one-word
+  // label, "ကြေညာချက်", then needs 73 px: it may reach into the neighbouring tabs' margins.
+  myanmarLabel: { fontSize: 13, lineHeight: 20, marginHorizontal: -10 },
 });

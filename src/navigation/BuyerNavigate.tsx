@@ -6,6 +6,7 @@ import { AuthNavigator } from './AuthNavigator';
 import { HeaderLogo } from './HeaderLogo';
 import { Icon } from './Icon';
 import { lazyScreen } from './lazyScreen';
+import { OutsideHeaderTitle } from './OutsideHeaderTitle';
 import { barHeader } from './stackOptions';
 import type { BuyerParams } from './types';
 import { useAppSelector } from '../core/appState';
@@ -34,7 +35,7 @@ export function BuyerNavigate() {
       <Stack.Screen
         name="MlBuyerMM"
         component={MlBuyerMM}
-        options={({ route }) => ({ title: nameForRegion(route.params.gameName, route.params.regionName) })}
+        options={({ route }) => ({ title: nameForRegion(route.params.gameName, route.params.regionName), headerTitle: OutsideHeaderTitle })}
       />
       <Stack.Screen name="ThankqScreen" component={ThankqScreen} options={{ headerShown: false }} />
       {!signedIn && <Stack.Screen name="AuthScreen" component={AuthNavigator} options={{ title: 'AuthScreen' }} />}

@@ -45,6 +45,7 @@ export function FormField({
         {icon ? <FieldIcon name={icon} dark={dark} /> : null}
         <TextInput
           {...input}
+          outside
           editable={editable}
           multiline={multiline}
           placeholder={placeholder}

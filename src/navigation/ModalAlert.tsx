@@ -12,7 +12,9 @@ export function ModalAlert({ visible, hideModal, alertText }: Props) {
     <Modal visible={visible} transparent animationType="slide" onRequestClose={hideModal} accessibilityLabel={alertText}>
       <Pressable style={modalStyles.backdrop} onPress={hideModal} accessibilityLabel="Close">
         <Pressable style={[modalStyles.panel, styles.panel]} accessibilityRole="alert">
-          <Text style={styles.text}>{alertText}</Text>
+          <Text style={styles.text} outside>
+            {alertText}
+          </Text>
           <Pressable onPress={hideModal} accessibilityRole="button" hitSlop={12} style={styles.button}>
             <Text style={styles.ok}>OK</Text>
           </Pressable>

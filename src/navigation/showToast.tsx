@@ -37,7 +37,7 @@ export function ToastHost() {
   if (!toast) return null;
   return (
     <View pointerEvents="none" style={styles.place}>
-      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast}>
+      <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast} outside>
         {toast.text}
       </Text>
     </View>

@@ -45,6 +45,7 @@ export function CodeBoxes({ boxes, onChange, onSubmit, label }: Props) {
             inputs.current[index] = input;
           }}
           value={box}
+          outside
           onChangeText={(text) => onChangeText(index, text)}
           onKeyPress={(event) => onKeyPress(index, event)}
           onSubmitEditing={index === boxes.length - 1 ? onSubmit : undefined}

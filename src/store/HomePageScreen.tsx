@@ -126,7 +126,7 @@ const GameTile = memo(function GameTile({ card, sizes, onOpen }: TileProps) {
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={label} style={[styles.pictureBox, sizes.picture]}>
         <RemotePicture uri={card.thumbnail} style={styles.picture} />
       </Pressable>
-      <Text style={styles.label} numberOfLines={2}>
+      <Text style={styles.label} numberOfLines={2} outside>
         {label}
       </Text>
     </View>

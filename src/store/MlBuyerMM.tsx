@@ -196,12 +196,13 @@ export function MlBuyerMM({ navigation, route }: Props) {
     <MainBackground>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <RemotePicture uri={game.thumbnail} style={{ width, height: Math.round(width * 0.5) }} contentFit="cover" />
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" outside>
           {nameForRegion(game.name ?? '', regionName)}
         </Text>
 
         <View style={styles.idRow}>
           <TextInput
+            outside
             style={styles.input}
             value={userGameId}
             onChangeText={setUserGameId}
@@ -214,6 +215,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
           />
           {withZone ? (
             <TextInput
+              outside
               style={styles.input}
               value={zoneId}
               onChangeText={setZoneId}
@@ -293,7 +295,7 @@ const PackageCard = memo(function PackageCard({ pack, unitName, width, selected,
       style={[styles.card, { width }, selected && styles.cardSelected]}
     >
       {/* One text with a line break, so the words shown are the words of the label. */}
-      <Text style={[styles.cardText, styles.price, selected && styles.selectedText]} numberOfLines={3}>
+      <Text style={[styles.cardText, styles.price, selected && styles.selectedText]} numberOfLines={3} outside>
         {`${price}\n`}
         <Text style={[styles.amount, selected && styles.selectedText]}>{amount}</Text>
       </Text>
@@ -314,7 +316,7 @@ function CheckLine({ checking, checked: { accepted, message }, checkingText }: C
           <Icon name={accepted ? 'checkCircle' : 'alertCircle'} size={20} color={accepted ? Colors.green : Colors.redDark} />
         </View>
       ) : null}
-      <Text style={[styles.message, checking ? styles.checking : marked && !accepted && styles.refused]}>
+      <Text style={[styles.message, checking ? styles.checking : marked && !accepted && styles.refused]} outside={!checking}>
         {checking ? checkingText : message}
       </Text>
     </View>

@@ -62,7 +62,7 @@ function Row({ row }: { row: SummaryRow }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{row.label}</Text>
-      <Text style={styles.value} numberOfLines={row.oneLine ? 1 : undefined} ellipsizeMode="clip">
+      <Text style={styles.value} numberOfLines={row.oneLine ? 1 : undefined} ellipsizeMode="clip" outside>
         {`: ${row.value}`}
       </Text>
     </View>

@@ -131,8 +131,10 @@ const AccountRow = memo(function AccountRow({ account, copyLabel, onCopy }: RowP
     <View style={styles.row}>
       <ProviderLogo address={account.payment_provider?.logo} size={48} round />
       <View style={styles.rowText}>
-        <Text style={styles.accountName}>{account.account_name ?? ''}</Text>
-        <Text style={styles.accountNo} selectable>
+        <Text style={styles.accountName} outside>
+          {account.account_name ?? ''}
+        </Text>
+        <Text style={styles.accountNo} selectable outside>
           {accountNo}
         </Text>
       </View>

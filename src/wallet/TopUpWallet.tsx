@@ -161,12 +161,12 @@ const AccountCard = memo(function AccountCard({ account, chosen, onPress }: Card
     >
       <ProviderLogo address={account.payment_provider?.logo} size={44} />
       {accountNameLines(name).map((line, index) => (
-        <Text key={`name-${index}`} style={[styles.cardName, textStyle]}>
+        <Text key={`name-${index}`} style={[styles.cardName, textStyle]} outside>
           {line}
         </Text>
       ))}
       {accountNoLines(accountNo).map((line, index) => (
-        <Text key={`no-${index}`} style={[styles.cardNo, textStyle]}>
+        <Text key={`no-${index}`} style={[styles.cardNo, textStyle]} outside>
           {line}
         </Text>
       ))}

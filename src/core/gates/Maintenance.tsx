@@ -16,7 +16,11 @@ export function Maintenance({ message }: Props) {
         <Text style={styles.heading} accessibilityRole="header">
           We&apos;re under maintenance
         </Text>
-        {typeof message === 'string' && message !== '' ? <Text style={styles.message}>{message}</Text> : null}
+        {typeof message === 'string' && message !== '' ? (
+          <Text style={styles.message} outside>
+            {message}
+          </Text>
+        ) : null}
         <Text style={styles.version}>{`Version ${installedVersion}`}</Text>
       </View>
     </MainBackground>

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ChangeLanguage } from './ChangeLanguage';
 import { currentLanguage, i18next } from './index';
 import { languageReducer, setLanguage } from './languageSlice';
 import { renderWithStore, storeWith } from '../../../test/render';
+import { MyanmarTextFace, ZAWGYI_FAMILY } from '../../navigation/AppText';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -30,12 +32,12 @@ describe('the language slice', () => {
 });
 
 describe('the language panel', () => {
-  test('opens with no row checked without a stored choice; a choice closes it at once, then switches and is stored', async () => {
+  test('opens with English checked without a stored choice; a choice closes it at once, then switches and is stored', async () => {
     const store = storeWith();
     const onClose = jest.fn();
     renderWithStore(<ChangeLanguage onClose={onClose} />, store);
     await act(async () => {});
-    expect(checked()).toEqual([]);
+    expect(checked()).toEqual(['English']);
 
     fireEvent.press(screen.getByRole('radio', { name: 'Myanmar Zawgyi' }));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -71,5 +73,33 @@ describe('the language panel', () => {
     expect(store.getState().language.language).toBe('en');
     expect(currentLanguage()).toBe('en');
     changeLanguage.mockRestore();
+  });
+
+  test('without a stored choice it marks the language the app is in', async () => {
+    await act(() => i18next.changeLanguage('mu'));
+    renderWithStore(<ChangeLanguage onClose={jest.fn()} />);
+    await act(async () => {});
+    expect(checked()).toEqual(['Myanmar Unicode']);
+  });
+
+  describe("each Myanmar row shows the language's own name, in the font of its encoding, in every language", () => {
+    const os = Platform.OS;
+    beforeAll(() => Object.defineProperty(Platform, 'OS', { get: () => 'android', configurable: true }));
+    afterAll(() => Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true }));
+    const familyOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style)?.fontFamily;
+
+    test.each(['en', 'mu', 'mz'])('on Android in %s', async (language) => {
+      await act(() => i18next.changeLanguage(language));
+      renderWithStore(
+        <MyanmarTextFace>
+          <ChangeLanguage onClose={jest.fn()} />
+        </MyanmarTextFace>,
+      );
+      await act(async () => {});
+      expect(screen.getByRole('radio', { name: 'Myanmar Unicode' })).toHaveTextContent('Myanmar Unicodeမြန်မာ');
+      expect(screen.getByRole('radio', { name: 'Myanmar Zawgyi' })).toHaveTextContent('Myanmar Zawgyiျမန္မာ');
+      expect(familyOf('မြန်မာ')).toBeUndefined();
+      expect(familyOf('ျမန္မာ')).toBe(ZAWGYI_FAMILY);
+    });
   });
 });

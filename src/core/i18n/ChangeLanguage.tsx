@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../navigation/Colors';
 import { useAppDispatch } from '../appState';
-import { reserveLanguageSwitch, switchLanguage, useCatalogue } from './index';
+import { currentLanguage, reserveLanguageSwitch, switchLanguage, useCatalogue } from './index';
 import { setLanguage } from './languageSlice';
 import type { LanguageRow } from './storedLanguage';
 import { LANGUAGE_ROWS, readStoredLanguage, writeStoredLanguage } from './storedLanguage';
@@ -14,7 +14,8 @@ type Props = { onClose: () => void };
 export function ChangeLanguage({ onClose }: Props) {
   const t = useCatalogue();
   const dispatch = useAppDispatch();
-  const [selectedId, setSelectedId] = useState<number | null>(null);
+  // Without a stored choice, the language the app is in (English at first) is the one marked.
+  const [selectedId, setSelectedId] = useState(() => LANGUAGE_ROWS.find((row) => row.code === currentLanguage())?.id ?? null);
 
   useEffect(() => {
     let shown = true;
@@ -61,7 +62,14 @@ export function ChangeLanguage({ onClose }: Props) {
             accessibilityLabel={row.name}
           >
             <View style={[styles.radio, checked && styles.radioOn]}>{checked && <View style={styles.dot} />}</View>
-            <Text style={styles.name}>{row.name}</Text>
+            <View style={styles.names}>
+              <Text style={styles.name}>{row.name}</Text>
+              {row.ownName ? (
+                <Text style={styles.ownName} encoding={row.ownName.encoding}>
+                  {row.ownName.text}
+                </Text>
+              ) : null}
+            </View>
           </Pressable>
         );
       })}
@@ -72,7 +80,7 @@ export function ChangeLanguage({ onClose }: Props) {
 const styles = StyleSheet.create({
   panel: { backgroundColor: Colors.blueDark, borderRadius: 16, padding: 20, borderColor: Colors.white, borderWidth: 1 },
   title: { color: Colors.white, fontSize: 20, fontWeight: 'bold', marginBottom: 12, lineHeight: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 4 },
   radio: {
     width: 22,
     height: 22,
@@ -85,5 +93,7 @@ const styles = StyleSheet.create({
   },
   radioOn: { borderColor: Colors.orange },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.orange },
-  name: { color: Colors.white, fontSize: 16 },
+  names: { flexShrink: 1 },
+  name: { color: Colors.white, fontSize: 16, lineHeight: 24 },
+  ownName: { color: Colors.gray, fontSize: 15, lineHeight: 26 },
 });

@@ -31,3 +31,18 @@ export function keepWordsWhole(text: string, zawgyi: boolean): string {
   const bracketsJoined = text.replace(/\([^()]*\)/g, (group) => group.replace(/ /g, NO_BREAK_SPACE));
   return joinSyllables(bracketsJoined, zawgyi ? ZAWGYI : UNICODE);
 }
+
+const ZERO_WIDTH_SPACE = '\u200b';
+
+/**
+ * Zawgyi stores ေ, the medial ra and their kin before their consonant, where a browser or phone
+ * reading the text as Unicode may break a line between them. For Zawgyi prose from outside the
+ * app: each stays on the line of the letter after it; lines still break between syllables. After
+ * a blank such a sign would be read as part of the blank, and drawn again at the end of the line
+ * when the line breaks there: a zero-width space parts them.
+ */
+export function keepZawgyiSyllablesWhole(text: string): string {
+  return text
+    .replace(new RegExp(`(${ZAWGYI.bindsNext.source})(?=[\\u1000-\\u109f])`, 'g'), `$1${WORD_JOINER}`)
+    .replace(new RegExp(`( )(?=${ZAWGYI.bindsNext.source})`, 'g'), `$1${ZERO_WIDTH_SPACE}`);
+}
