@@ -180,7 +180,7 @@ describe('the language', () => {
     settings({});
     await AsyncStorage.setItem('language', JSON.stringify({ id: 2, type: 'mu' }));
     render(<App store={createAppStore()} />);
-    expect(await screen.findAllByText(mu.Home!)).not.toHaveLength(0);
+    expect(await screen.findAllByLabelText(mu.Home!)).not.toHaveLength(0);
   });
 
   test('a stored choice that is not JSON is ignored', async () => {
