@@ -90,6 +90,11 @@ describe('the connection drops and comes back in the middle of a request', () =>
         await context.setOffline(false);
         connectionBack();
         await page.getByRole('tab', { name: 'Home' }).waitFor();
+        if (flap.row === 'SAVE_ORDER_URL') {
+          // The order's answer arrives after its screen went with the offline face: the customer is told.
+          await button(page, 'Order History').waitFor();
+          await button(page, 'OK').click();
+        }
         await page.waitForTimeout(1500);
 
         await page.getByRole('tab', { name: 'Account' }).click();
