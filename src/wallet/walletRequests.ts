@@ -55,6 +55,6 @@ export function useUserInformation(forUser?: UserId | null) {
   const { token, userId: sessionUserId } = useSession();
   const userId = forUser ?? sessionUserId;
   const load = useCallback(() => requestUserRecord(userId, token, dispatch), [dispatch, token, userId]);
-  const { data: user, loading, refetch: getInformation } = useServerData<UserInfo>(load, {});
-  return { user, loading, getInformation };
+  const { data: user, loading, failed, refetch: getInformation } = useServerData<UserInfo>(load, {});
+  return { user, loading, failed, getInformation };
 }

@@ -1,0 +1,64 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from './AppText';
+import { Colors } from './Colors';
+import { useCatalogue } from '../core/i18n';
+
+type Props = {
+  /** Asks again for what could not be had. */
+  onRetry: () => void;
+  /** Centres it in all the space it is given, in place of a whole screen's content. */
+  fill?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * What a screen shows where a load failed, so that a failure never reads as an empty shop: a short
+ * message in the current language and a Retry button.
+ */
+export function LoadFailure({ onRetry, fill = false, style }: Props) {
+  const t = useCatalogue();
+  return (
+    <View style={[styles.box, fill && styles.fill, style]}>
+      <View style={styles.panel} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <Text style={styles.text}>{t('load_failed')}</Text>
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={t('Retry')}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{t('Retry')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 16, paddingVertical: 12 },
+  fill: { flex: 1, justifyContent: 'center' },
+  panel: {
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.error500,
+    backgroundColor: Colors.blueShark,
+  },
+  text: { color: Colors.white, fontSize: 15, lineHeight: 26, textAlign: 'center' },
+  button: {
+    minHeight: 48,
+    minWidth: 120,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryLight,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: Colors.primaryLight200, fontSize: 16, lineHeight: 26, fontWeight: 'bold' },
+});
