@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './AppText';
 import { Colors } from './Colors';
-import { useCatalogue } from '../core/i18n';
+import { currentLanguage, useCatalogue } from '../core/i18n';
+import { keepWordsWhole } from '../core/i18n/keepWordsWhole';
 
 type Props = {
   /** Asks again for what could not be had. */
@@ -22,7 +23,8 @@ export function LoadFailure({ onRetry, fill = false, style }: Props) {
   return (
     <View style={[styles.box, fill && styles.fill, style]}>
       <View style={styles.panel} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{t('load_failed')}</Text>
+        {/* A Myanmar line breaks at its blanks only, never inside a word. */}
+        <Text style={styles.text}>{keepWordsWhole(t('load_failed'), currentLanguage() === 'mz')}</Text>
         <Pressable
           onPress={onRetry}
           accessibilityRole="button"
