@@ -52,12 +52,9 @@ const Choice = memo(function Choice({ account, removeLabel, onChoose, onRemove }
         accessibilityLabel={label}
         style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
       >
-        {name === '' ? null : (
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-        )}
-        <Text style={styles.ids} numberOfLines={1}>
+        {/* One text with a line break, so the words shown are the words of the label. */}
+        <Text style={styles.ids} numberOfLines={2}>
+          {name === '' ? null : <Text style={styles.name}>{`${name}\n`}</Text>}
           {ids}
         </Text>
       </Pressable>

@@ -42,7 +42,12 @@ export function MoneyPage({ navigation, route }: Props) {
     [dispatch, token],
   );
   // Each visit asks again; only the latest visit's answer shows.
-  const { data: accounts, failed: accountsFailed, refetch: loadPaymentAccounts } = useServerData<PaymentAccountInfo[]>(loadAccounts, []);
+  const {
+    data: accounts,
+    loading: accountsLoading,
+    failed: accountsFailed,
+    refetch: loadPaymentAccounts,
+  } = useServerData<PaymentAccountInfo[]>(loadAccounts, []);
   const [noticeShown, setNoticeShown] = useState(route.params?.data === true);
   const [noticedParams, setNoticedParams] = useState(route.params);
 
@@ -97,7 +102,7 @@ export function MoneyPage({ navigation, route }: Props) {
           {t('Money transfer accounts')}
         </Text>
         {accountsFailed ? (
-          <LoadFailure onRetry={loadPaymentAccounts} style={styles.failure} />
+          <LoadFailure onRetry={loadPaymentAccounts} busy={accountsLoading} style={styles.failure} />
         ) : (
           accounts.map((account) => (
             <AccountRow key={String(account.id)} account={account} copyLabel={t('Copy')} onCopy={copyToClipboard} />
