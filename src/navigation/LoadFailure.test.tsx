@@ -186,8 +186,8 @@ test('the message and its button read in the current language', async () => {
   render(<LoadFailure onRetry={retry} />);
   // The words are joined inside, so the line breaks at blanks only; the letters read the same.
   const unjoined = (shown: string) => shown.replace(/\u2060/g, '');
-  expect(screen.getByText('ဖွင့်၍ မရပါ။ အင်တာနက်ကို စစ်ဆေးပြီး ထပ်ကြိုးစားပါ။', { normalizer: unjoined })).toBeTruthy();
-  expect(screen.queryByText('ဖွင့်၍ မရပါ။ အင်တာနက်ကို စစ်ဆေးပြီး ထပ်ကြိုးစားပါ။')).toBeNull();
+  expect(screen.getByText('ဖွင့်၍ မရပါ။ ထပ်ကြိုးစားပါ။', { normalizer: unjoined })).toBeTruthy();
+  expect(screen.queryByText('ဖွင့်၍ မရပါ။ ထပ်ကြိုးစားပါ။')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'ထပ်ကြိုးစားရန်' }));
   expect(retry).toHaveBeenCalledTimes(1);
   await act(() => switchLanguage('en'));

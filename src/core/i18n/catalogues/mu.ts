@@ -91,7 +91,7 @@ const mu: Partial<Record<Key, string>> = {
   no_transaction: 'ငွေလွှဲ မှတ်တမ်း မရှိသေးပါ...',
   no_receiving: 'ငွေလက်ခံ မှတ်တမ်း မရှိသေးပါ...',
   no_order: 'မှာယူမှု မှတ်တမ်း မရှိသေးပါ...',
-  load_failed: 'ဖွင့်၍ မရပါ။ အင်တာနက်ကို စစ်ဆေးပြီး ထပ်ကြိုးစားပါ။',
+  load_failed: 'ဖွင့်၍ မရပါ။ ထပ်ကြိုးစားပါ။',
   Retry: 'ထပ်ကြိုးစားရန်',
   please_select_payment_account: 'ငွေပေးချေမည့် အကောင့်ကို ရွေးပါ!',
   please_choose_image_file: 'ပုံဖိုင်ကို ရွေးပါ!',

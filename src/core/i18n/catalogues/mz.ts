@@ -89,7 +89,7 @@ const mz: Partial<Record<Key, string>> = {
   no_transaction: 'ေငြလႊဲ မွတ္တမ္း မရွိေသးပါ...',
   no_receiving: 'ေငြလက္ခံ မွတ္တမ္း မရွိေသးပါ...',
   no_order: 'မွာယူမႈ မွတ္တမ္း မရွိေသးပါ...',
-  load_failed: 'ဖြင့္၍ မရပါ။ အင္တာနက္ကို စစ္ေဆးၿပီး ထပ္ႀကိဳးစားပါ။',
+  load_failed: 'ဖြင့္၍ မရပါ။ ထပ္ႀကိဳးစားပါ။',
   Retry: 'ထပ္ႀကိဳးစားရန္',
   please_select_payment_account: 'ေငြေပးေခ်မည့္ အေကာင့္ကို ေ႐ြးပါ!',
   please_choose_image_file: 'ပုံဖိုင္ကို ေ႐ြးပါ!',
