@@ -12,6 +12,7 @@ import { buildBareApp } from './bareApp';
 import type { Conditions } from './browser';
 import { PHONE, UNTHROTTLED } from './browser';
 import { FLOOR_PAGE, writeFloorPage } from './floor';
+import { receiptRow } from './receipt';
 import type { Outcome, RowResult, RowSpec, RunRecord } from './report';
 import { markdownNotes, markdownTable, measureRow, readPrevious, withChanges, writeResults } from './report';
 import type { ScreenBench } from './screens';
@@ -96,6 +97,7 @@ type ScreenGroups = {
   tab: ReturnType<typeof tabRow>;
   bareTab: ReturnType<typeof bareTabRow>;
   memory: () => Promise<{ rounds: Outcome; firstRound: Outcome }>;
+  receipt: () => Promise<Outcome>;
 };
 
 /** The rows measured in the browser; each waits for the stack, so a stack that fails makes them n/a with its reason. */
@@ -155,6 +157,13 @@ function screenRows(groups: () => Promise<ScreenGroups>): RowSpec[] {
       goal: 'under 200 ms, no blank rows',
       meets: (outcome) => outcome.value < 200 && outcome.extraPass === true,
       measure: async () => (await groups()).history.scroll(),
+    },
+    {
+      row: 'receipt-upload',
+      what: "a top-up's receipt at the phone's network: a 12-megapixel photo of a bank slip and a payment app's screenshot, bytes and seconds as picked (before) and as the app sends them (after, from the press of Top up to the notice)",
+      goal: 'the photo under 5 s',
+      meets: (outcome) => outcome.value < 5,
+      measure: async () => (await groups()).receipt(),
     },
     {
       row: 'tab-switch',
@@ -258,6 +267,7 @@ async function browserRows(results: RowResult[], bareFailure: string | null): Pr
       tab: tabRow(bench),
       bareTab: bareTabRow(bench),
       memory: once(memoryRow(bench)),
+      receipt: () => receiptRow({ browser, web: web.base, shop: shop.base, conditions }),
     };
   });
   try {
@@ -279,7 +289,7 @@ async function serverRows(results: RowResult[]): Promise<void> {
   });
   const rows: RowSpec[] = ENDPOINTS.map((endpoint) => ({
     row: endpoint.row,
-    what: `${endpoint.what}, 50 clients at once`,
+    what: endpoint.during ? endpoint.what : `${endpoint.what}, 50 clients at once`,
     goal: endpoint.p99UnderMs === undefined ? 'a figure, tracked' : `p99 under ${endpoint.p99UnderMs} ms`,
     meets:
       endpoint.p99UnderMs === undefined

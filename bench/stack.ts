@@ -100,8 +100,8 @@ export async function startShopServer(port: number, mode: 'development' | 'produ
   const dataDir = mkdtempSync(path.join(tmpdir(), 'zuv-bench-shop-'));
   await seedHistories(dataDir);
   const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(port), SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir, SHOP_LOG: '0' };
-  if (mode === 'production') env.NODE_ENV = 'production';
-  else delete env.NODE_ENV;
+  if (mode === 'development') env.SHOP_DEV = '1';
+  else delete env.SHOP_DEV;
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: SERVER_DIR, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let base: string;
   try {

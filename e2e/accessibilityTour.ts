@@ -134,7 +134,7 @@ export const STOPS: Stop[] = [
         act: async ({ page }) => {
           await field(page, 'USER ID').first().fill('99999999');
           await field(page, 'ZONE ID').first().fill('9999');
-          await button(page, /MMK-3500 Diamond x 86/)
+          await button(page, /MMK-3,500 Diamond x 86/)
             .first()
             .click();
           await text(page, "User doesn't exist", { exact: false }).first().waitFor();
@@ -145,7 +145,7 @@ export const STOPS: Stop[] = [
         act: async ({ page }) => {
           await field(page, 'USER ID').first().fill('12345678');
           await field(page, 'ZONE ID').first().fill('1234');
-          await button(page, /MMK-6900 Diamond x 172/)
+          await button(page, /MMK-6,900 Diamond x 172/)
             .first()
             .click();
           await text(page, 'ShadowKnight', { exact: false }).first().waitFor();
@@ -180,7 +180,7 @@ export const STOPS: Stop[] = [
         name: 'chosen',
         act: async ({ page }) => {
           await page.getByRole('button', { name: 'ShadowKnight 12345678 (1234)', exact: true }).filter({ visible: true }).click();
-          await button(page, /MMK-3500 Diamond x 86/)
+          await button(page, /MMK-3,500 Diamond x 86/)
             .first()
             .click();
           await text(page, 'ShadowKnight', { exact: true }).first().waitFor();
@@ -196,7 +196,7 @@ export const STOPS: Stop[] = [
         name: 'warning',
         act: async ({ page, texts }) => {
           await field(page, 'USER ID').first().fill('5123456789');
-          await button(page, /MMK-4500 UC x 60/)
+          await button(page, /MMK-4,500 UC x 60/)
             .first()
             .click();
           await text(page, texts.pubg_warning_text, { exact: false }).first().waitFor();
@@ -210,7 +210,7 @@ export const STOPS: Stop[] = [
     open: async (visit) => {
       await openGame(visit, 'Free Fire Myanmar');
       await field(visit.page, 'USER ID').first().fill('223344');
-      await button(visit.page, /MMK-3000 Diamond x 100/)
+      await button(visit.page, /MMK-3,000 Diamond x 100/)
         .first()
         .click();
       await button(visit.page, visit.texts.Buy).first().click();

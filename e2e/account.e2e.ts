@@ -139,7 +139,7 @@ describe('the account', () => {
       await back(page);
 
       await page.getByRole('button', { name: 'Deposit History' }).click();
-      await page.getByText(': 12345 MMK').waitFor();
+      await page.getByText(': 12,345 MMK').waitFor();
       assert.equal(await colourOf(page, 'pending'), hex(STATUS_COLOURS.pending));
       assert.equal(await colourOf(page, 'completed'), hex(STATUS_COLOURS.completed));
       assert.equal(await colourOf(page, 'rejected'), hex(STATUS_COLOURS.other));

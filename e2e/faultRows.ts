@@ -190,7 +190,7 @@ export const FAULT_ROWS: FaultRow[] = [
       ['USER ID', '12345678'],
       ['ZONE ID', '1234'],
     ],
-    send: (page) => button(page, /MMK-3500 Diamond x 86/),
+    send: (page) => button(page, /MMK-3,500 Diamond x 86/),
     ready: (page) => button(page, 'Buy'),
     holes: { username: null },
   },

@@ -36,7 +36,8 @@ function startShopServer(dataDir: string): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: SERVER_DIR,
-      env: { ...process.env, PORT: String(E2E_SERVER_PORT), SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir, SHOP_LOG: '0' },
+      // Development mode: the tests read one-time codes from the inbox, and the web app calls from its own origin.
+      env: { ...process.env, PORT: String(E2E_SERVER_PORT), SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir, SHOP_LOG: '0', SHOP_DEV: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -9,6 +9,11 @@ export const field = (page: Page, label: string) =>
 /** A shown text equal to `value`, or holding it with `exact: false`. */
 export const text = (page: Page, value: string | RegExp, { exact = true } = {}) => shown(page.getByText(value, { exact }));
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+/** The header's back arrow of the screen in front, a button or a link as the web draws it. */
+export const pressHeaderBack = (page: Page) =>
+  shown(page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })))
+    .first()
+    .click();
 
 // A refused request is logged by the browser itself; only the app's own errors count.
 export const appErrors = (errors: string[], refused = /^Failed to load resource/) => errors.filter((error) => !refused.test(error));

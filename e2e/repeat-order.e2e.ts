@@ -47,7 +47,7 @@ describe('a repeat order for the same player', () => {
     await page.keyboard.type('12345678');
     await field(page, 'ZONE ID').click();
     await page.keyboard.type('1234');
-    await button(page, /MMK-3500 Diamond x 86/).click();
+    await button(page, /MMK-3,500 Diamond x 86/).click();
     await text(page, 'ShadowKnight').first().waitFor();
     await button(page, 'Buy').click();
     const typedCounts = await typed();
@@ -64,7 +64,7 @@ describe('a repeat order for the same player', () => {
     assert.equal(await field(page, 'USER ID').inputValue(), '12345678');
     assert.equal(await field(page, 'ZONE ID').inputValue(), '1234');
     await keepScreenshot(page, 'purchase-saved-account-en', 300);
-    await button(page, /MMK-3500 Diamond x 86/).click();
+    await button(page, /MMK-3,500 Diamond x 86/).click();
     await text(page, 'ShadowKnight').first().waitFor();
     await button(page, 'Buy').click();
     const chosenCounts = await chosen();
@@ -87,7 +87,7 @@ describe('a repeat order for the same player', () => {
     await openMl();
     await field(page, 'USER ID').fill('55556666');
     await field(page, 'ZONE ID').fill('7777');
-    await button(page, /MMK-3500 Diamond x 86/).click();
+    await button(page, /MMK-3,500 Diamond x 86/).click();
     await text(page, 'MinMin').first().waitFor();
     await button(page, 'Buy').click();
     await page.getByText(THANKS).waitFor();

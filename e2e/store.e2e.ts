@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { keepScreenshot, phonePage } from './browser';
 import { stackPerFile } from './harness';
-import { appErrors, button } from './locators';
+import { appErrors, button, pressHeaderBack } from './locators';
 import type { DemoCustomer } from './session';
 import { AUNG_AUNG, MYA_MYA, openSignedIn, signInThroughServer } from './session';
 import mu from '../src/core/i18n/catalogues/mu';
@@ -97,6 +97,35 @@ describe('the store', () => {
     assert.deepEqual(faults(errors), []);
   });
 
+  test('an order answered after the customer went back home shows the notice over the home screen, and its button opens the order history', async () => {
+    const { page, errors } = await phonePage(stack.browser);
+    await openSignedIn(page, stack.web, MYA_MYA);
+    await openGame(page, 'Free Fire Thai');
+    await visible(page, 'USER ID').fill('5566778899');
+    await button(page, /THB-35 Diamond x 100/).click();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/orders', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.continue();
+    });
+    await button(page, 'Buy').click();
+    await pressHeaderBack(page);
+    await page.getByText('Free Fire Thai').first().waitFor();
+
+    const answer = page.waitForResponse((response) => response.url().endsWith('/api/orders') && response.request().method() === 'POST');
+    release();
+    const { message } = (await (await answer).json()) as { message: string };
+    await page.getByText(message).waitFor();
+    await shot(page, 'purchase-late-notice-en');
+    assert.equal(await page.getByText(THANKS).count(), 0, 'the confirmation does not open over the home screen');
+    await button(page, 'Order History').click();
+    await page.getByText(': 5566778899').or(page.getByText('5566778899')).first().waitFor();
+    await page.getByText(message).waitFor({ state: 'detached' });
+    await shot(page, 'purchase-late-order-history-en');
+    assert.deepEqual(faults(errors), []);
+  });
+
   test("Mobile Legends: the player's name comes before Buy, an unknown player keeps Buy disabled, and the order carries both IDs", async () => {
     const { page, errors } = await phonePage(stack.browser);
     const before = await balances(AUNG_AUNG);
@@ -111,17 +140,17 @@ describe('the store', () => {
 
     await visible(page, 'USER ID').fill('99999999');
     await visible(page, 'ZONE ID').fill('9999');
-    await button(page, /MMK-3500 Diamond x 86/).click();
+    await button(page, /MMK-3,500 Diamond x 86/).click();
     await page.getByText("User doesn't exist").filter({ visible: true }).waitFor();
     assert.equal(await buyIsEnabled(page), false);
 
     await visible(page, 'ZONE ID').fill('');
-    await button(page, /MMK-3500 Diamond x 86/).click();
+    await button(page, /MMK-3,500 Diamond x 86/).click();
     await page.getByText('Zone Id is required!').filter({ visible: true }).waitFor();
 
     await visible(page, 'USER ID').fill('12345678');
     await visible(page, 'ZONE ID').fill('1234');
-    await button(page, /MMK-6900 Diamond x 172/).click();
+    await button(page, /MMK-6,900 Diamond x 172/).click();
     await page.getByText('ShadowKnight').filter({ visible: true }).waitFor();
     assert.equal(await buyIsEnabled(page), true);
     await shot(page, 'purchase-zones-checked-en');
@@ -142,10 +171,10 @@ describe('the store', () => {
     const { page } = await phonePage(stack.browser);
     await openSignedIn(page, stack.web, AUNG_AUNG);
     const purchases: [string, string, string, RegExp, number, string?][] = [
-      ['PUBG Mobile Myanmar', '5123456789', '', /MMK-4500 UC x 60/, 4500],
-      ['Free Fire Myanmar', '223344', '', /MMK-3000 Diamond x 100/, 3000],
+      ['PUBG Mobile Myanmar', '5123456789', '', /MMK-4,500 UC x 60/, 4500],
+      ['Free Fire Myanmar', '223344', '', /MMK-3,000 Diamond x 100/, 3000],
       ['Honor of Kings Thai', '778899', '', /THB-30 Token x 80/, 30],
-      ['Mobile Legends: Bang Bang Myanmar', '55556666', '7777', /MMK-3500 Diamond x 86/, 3500, 'MinMin'],
+      ['Mobile Legends: Bang Bang Myanmar', '55556666', '7777', /MMK-3,500 Diamond x 86/, 3500, 'MinMin'],
     ];
     for (const [card, userId, zoneId, pack, price, player] of purchases) {
       const before = await balances(AUNG_AUNG);
@@ -183,24 +212,19 @@ describe('the store', () => {
     await page.getByText(mu['Select the Amount you want to buy*']!).filter({ visible: true }).waitFor();
     await page.getByText(mu.pubg_warning_text!).filter({ visible: true }).waitFor();
     await shot(page, 'purchase-pubg-warning-mu');
-    await page
-      .getByRole('button', { name: /back/i })
-      .or(page.getByRole('link', { name: /back/i }))
-      .filter({ visible: true })
-      .first()
-      .click();
+    await pressHeaderBack(page);
 
     await button(page, 'Mobile Legends: Bang Bang Myanmar').click();
     await visible(page, 'USER ID').fill('87654321');
     await visible(page, 'ZONE ID').fill('4321');
-    await button(page, /MMK-3500 Diamond x 86/).click();
+    await button(page, /MMK-3,500 Diamond x 86/).click();
     await page.getByText(/Thai/).filter({ visible: true }).last().waitFor();
     assert.equal(await buyIsEnabled(page, mu.Buy), false, 'an account of another region cannot be bought for');
     await shot(page, 'purchase-zones-other-region-mu');
 
     await visible(page, 'USER ID').fill('55556666');
     await visible(page, 'ZONE ID').fill('7777');
-    await button(page, /MMK-3500 Diamond x 86/).click();
+    await button(page, /MMK-3,500 Diamond x 86/).click();
     await page.getByText('MinMin').filter({ visible: true }).waitFor();
     await shot(page, 'purchase-zones-checked-mu');
     assert.deepEqual(faults(errors), []);

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { keepScreenshot, phonePage } from './browser';
 import { stackPerFile } from './harness';
+import { pressHeaderBack } from './locators';
 import type { DemoCustomer } from './session';
 import { AUNG_AUNG, MYA_MYA, openSignedIn, signInThroughServer } from './session';
 import mu from '../src/core/i18n/catalogues/mu';
@@ -37,7 +38,7 @@ async function closeAlert(page: Page) {
   await page.getByRole('button', { name: 'OK' }).waitFor({ state: 'detached' });
 }
 
-const card = (page: Page, currency: string, amount: number) => page.getByLabel(`Balance (${currency}) ${amount}`);
+const card = (page: Page, currency: string, amount: number) => page.getByLabel(`Balance (${currency}) ${amount.toLocaleString('en-US')}`);
 
 async function openWallet(page: Page, customer: DemoCustomer = AUNG_AUNG) {
   const session = await openSignedIn(page, stack.web, customer);
@@ -128,6 +129,40 @@ describe('the wallet', () => {
     await context.close();
   });
 
+  test('a transfer answered after the customer went back still shows its toast, and the wallet page the balance after it', async () => {
+    const { page, context, errors } = await phonePage(stack.browser);
+    const before = await balances(AUNG_AUNG);
+    await openWallet(page);
+    await card(page, 'MMK', before.MMK).waitFor();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/unit-transfer', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Transfer money to another account' }).click();
+    await page.getByRole('radio', { name: 'Myanmar' }).click();
+    await page.getByLabel('Receiver Account ID').fill('ZUV1002');
+    await page.getByLabel('Transfer Amount').fill('500');
+    await page.getByLabel('Your Password').fill('123456');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByLabel('Please Wait ...').waitFor();
+    await pressHeaderBack(page);
+    await page.getByText('Money transfer accounts').waitFor();
+    await card(page, 'MMK', before.MMK).waitFor();
+
+    const answer = page.waitForResponse('**/api/unit-transfer');
+    release();
+    const { message } = (await (await answer).json()) as { message: string };
+    assert.match(message, /500 MMK/);
+    await page.getByText(message).waitFor();
+    await card(page, 'MMK', before.MMK - 500).waitFor();
+    await shot(page, 'wallet-late-transfer-en');
+    assert.deepEqual(await balances(AUNG_AUNG), { ...before, MMK: before.MMK - 500 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('a wrong password or an unknown account shows the server message and moves nothing', async () => {
     const { page, context } = await phonePage(stack.browser);
     const [senderBefore, receiverBefore] = [await balances(AUNG_AUNG), await balances(MYA_MYA)];
@@ -165,7 +200,7 @@ describe('the wallet', () => {
       await route.fulfill({ json: answer });
     });
     await openWallet(page);
-    const amount = page.getByText(large, { exact: true });
+    const amount = page.getByText('123,456,789,012,345', { exact: true });
     await amount.waitFor();
     const fits = await amount.evaluate(
       (element) => element.scrollWidth <= element.clientWidth && element.getBoundingClientRect().height < 40,

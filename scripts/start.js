@@ -31,7 +31,8 @@ function run(name, command, args, env) {
   children.push(child);
 }
 
-run('shop server', 'npm', ['--prefix', 'server', 'start'], { PORT: serverPort });
+// Development mode (the inbox of one-time codes, any web origin) is asked for here, never a default.
+run('shop server', 'npm', ['--prefix', 'server', 'start'], { PORT: serverPort, SHOP_DEV: '1' });
 run('app', 'npx', ['expo', 'start', ...expoArgs], { EXPO_OFFLINE: '1', SHOP_SERVER_PORT: serverPort });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -47,6 +47,50 @@ function matches(route: Route, request: RecordedRequest) {
   return typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path);
 }
 
+type ProgressListener = ((event: { lengthComputable: boolean; loaded: number; total: number }) => void) | null;
+
+/**
+ * Uploads that report their progress go through XMLHttpRequest: the same script answers them. Half
+ * of the body is reported sent at once, the whole of it just before the answer, so a test can see
+ * the progress while an answer is held.
+ */
+function scriptedXhr(answer: (input: string, init: RequestInit) => Promise<Response>) {
+  return class ScriptedXhr {
+    upload: { onprogress: ProgressListener } = { onprogress: null };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    status = 0;
+    responseText = '';
+    private method = 'GET';
+    private url = '';
+    private headers: Record<string, string> = {};
+
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+
+    send(body: RequestInit['body']) {
+      this.upload.onprogress?.({ lengthComputable: true, loaded: 50, total: 100 });
+      answer(this.url, { method: this.method, headers: this.headers, body }).then(
+        async (response) => {
+          this.upload.onprogress?.({ lengthComputable: true, loaded: 100, total: 100 });
+          this.status = response.status;
+          this.responseText = await response.text();
+          this.onload?.();
+        },
+        () => this.onerror?.(),
+      );
+    }
+  };
+}
+
 export function scriptFetch(): FetchScript {
   // A new script is a new server: answers kept from the last one must not serve this test.
   forgetSharedAnswers();
@@ -82,6 +126,7 @@ export function scriptFetch(): FetchScript {
     return toResponse(answer);
   });
   globalThis.fetch = fetchMock as unknown as typeof fetch;
+  globalThis.XMLHttpRequest = scriptedXhr(fetchMock) as unknown as typeof XMLHttpRequest;
 
   const script: FetchScript = {
     requests,

@@ -1,4 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -6,8 +7,13 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { storeWith } from './render';
+import { ProfilePage } from '../src/account/ProfilePage';
 import type { AppStore } from '../src/core/appState';
 import type { PaymentAccountInfo, UserInfo } from '../src/core/server/records';
+import { ToastHost } from '../src/navigation/showToast';
+import { MoneyPage } from '../src/wallet/MoneyPage';
+import { MoneyTransferWall } from '../src/wallet/MoneyTransferWall';
+import { TopUpWallet } from '../src/wallet/TopUpWallet';
 
 export const TOKEN = 'token-aung';
 export const USER_ID = 1;
@@ -89,4 +95,38 @@ export function renderWalletForm(
     </Provider>,
   );
   return { store, ...utils };
+}
+
+const Tab = createBottomTabNavigator();
+// The screens are typed for the app's navigators; here they stand in plain ones.
+const [Wallet, Transfer, TopUp, Profile] = [MoneyPage, MoneyTransferWall, TopUpWallet, ProfilePage] as ComponentType<any>[];
+
+function WalletStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="MoneyPage" component={Wallet} />
+      <Stack.Screen name="MoneyTransferWall" component={Transfer} />
+      <Stack.Screen name="TopUpWallet" component={TopUp} />
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * The real wallet page with its two forms in one tab and the profile in another, as the app has
+ * them, so a test can leave a form while its request runs and see every balance on show.
+ */
+export function renderWalletTabs(store: AppStore = signedIn()) {
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const utils = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Tab.Navigator>
+          <Tab.Screen name="WalletTab" component={WalletStack} />
+          <Tab.Screen name="Account" component={Profile} />
+        </Tab.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </Provider>,
+  );
+  return { store, navigation, ...utils };
 }

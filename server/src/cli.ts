@@ -13,6 +13,7 @@ import {
   setVersion,
 } from './admin.ts';
 import { openDatabase } from './db.ts';
+import { seedOnce } from './seed.ts';
 
 const usage = `Usage: npm run shop -- <command>
   customers                                   list customers and balances
@@ -53,6 +54,8 @@ if (!command || command === 'help') {
 }
 
 const db = openDatabase(dataDir);
+// Staff may run a command before the server ever started on this folder.
+seedOnce(db);
 try {
   switch (command) {
     case 'customers':

@@ -22,6 +22,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ListenSettings {
     port: whole('PORT') ?? 8787,
     host: env.SHOP_HOST || LOOPBACK,
     options: {
+      // Only `npm start` (scripts/start.js) and the test stacks ask for it; a copied server never starts in it.
+      devMode: env.SHOP_DEV === '1',
       dataDir: env.SHOP_DATA_DIR ?? fileURLToPath(new URL('../data/', import.meta.url)),
       publicBaseUrl: env.SHOP_PUBLIC_BASE_URL || undefined,
       logger: env.SHOP_LOG !== '0',
@@ -30,9 +32,4 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): ListenSettings {
       maxPendingDeposits: whole('SHOP_MAX_PENDING_DEPOSITS'),
     },
   };
-}
-
-export function isLoopback(address: string | undefined): boolean {
-  if (!address) return false;
-  return address === '::1' || /^(::ffff:)?127\./.test(address);
 }

@@ -4,12 +4,22 @@ import { fileURLToPath } from 'node:url';
 
 import Database from 'better-sqlite3';
 
-import { seedDemoData } from './seed.ts';
-
 export type Db = Database.Database;
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** The statement for `sql`, prepared the first time it is asked for on this database and kept. */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let known = statements.get(db);
+  if (!known) statements.set(db, (known = new Map()));
+  let statement = known.get(sql);
+  if (!statement) known.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}
 
 const migrationsDir = fileURLToPath(new URL('./migrations/', import.meta.url));
 
+/** Opens the data folder's database and brings its tables up to date; `seedOnce` fills a new one. */
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, 'shop.sqlite'));
@@ -19,7 +29,6 @@ export function openDatabase(dataDir: string): Db {
   // The CLI and the server may write at the same moment; wait instead of failing.
   db.pragma('busy_timeout = 5000');
   migrate(db);
-  seedOnce(db);
   return db;
 }
 
@@ -39,12 +48,4 @@ function migrate(db: Db): void {
       db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)').run(version, Date.now());
     }).immediate();
   }
-}
-
-function seedOnce(db: Db): void {
-  db.transaction(() => {
-    if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return;
-    seedDemoData(db);
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(Date.now()));
-  }).immediate();
 }

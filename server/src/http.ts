@@ -1,9 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { ownBaseUrl } from './addresses.ts';
 import type { AttemptLimit, CountLimit, Limiter } from './auth.ts';
 import { userIdForToken } from './auth.ts';
 import type { Db } from './db.ts';
 import type { RequestLog } from './devlog.ts';
+import type { HistoryKind, HistoryParams } from './histories.ts';
+import type { HistoryReaders } from './historyReaders.ts';
 
 export interface Ctx {
   db: Db;
@@ -27,12 +30,16 @@ export interface Ctx {
   /** Latest code per address, readable through /dev/otp; only filled in development mode. */
   requestLog: RequestLog;
   inbox: Map<string, { code: string; createdAt: number; expiresAt: number }>;
+  /** Write the long histories off the thread that answers requests. */
+  historyReaders: HistoryReaders;
 }
 
 export const UNAUTHENTICATED = 'Unauthenticated access';
 
 export function baseUrl(ctx: Ctx, req: FastifyRequest): string {
-  return ctx.publicBaseUrl?.replace(/\/+$/, '') ?? `${req.protocol}://${req.host}`;
+  return (
+    ctx.publicBaseUrl?.replace(/\/+$/, '') ?? ownBaseUrl(req.headers.host, { address: req.socket.localAddress, port: req.socket.localPort })
+  );
 }
 
 export function pictureUrl(base: string, name: string): string {
@@ -50,6 +57,14 @@ export function ok(reply: FastifyReply, data: unknown, message = '') {
 
 export function fail(reply: FastifyReply, httpStatus: number, message: string, extra: Record<string, unknown> = {}) {
   return reply.code(httpStatus).send({ status: 'error', message, ...extra });
+}
+
+/** A history's success answer, written by a history reader, gzipped for a client that takes it. */
+export async function sendHistory(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, kind: HistoryKind, params: HistoryParams) {
+  const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  const { body, gzipped } = await ctx.historyReaders.read(kind, params, gzip);
+  if (gzipped) reply.header('Content-Encoding', 'gzip').header('Vary', 'Accept-Encoding');
+  return reply.type('application/json; charset=utf-8').send(Buffer.from(body.buffer, body.byteOffset, body.byteLength));
 }
 
 /** Refusal for input that fails validation; `errors` maps field names to lists of texts. */

@@ -1,9 +1,12 @@
-import { isLoopback, settingsFromEnv } from './config.ts';
+import { isLoopback } from './addresses.ts';
+import { settingsFromEnv } from './config.ts';
+import { seedOnce } from './seed.ts';
 import { buildServer } from './server.ts';
 
 const { port, host, options } = settingsFromEnv(process.env);
 
 const app = await buildServer(options);
+seedOnce(app.db);
 await app.listen({ port, host });
 const address = app.server.address();
 const actualPort = typeof address === 'object' && address ? address.port : port;

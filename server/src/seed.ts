@@ -9,7 +9,16 @@ export const demoCustomers = [
 
 const DAY = 24 * 60 * 60 * 1000;
 
-export function seedDemoData(db: Db, now = Date.now()): void {
+/** Fills a new database with the demo data; checked inside the write lock, so processes opening one folder together seed it once. */
+export function seedOnce(db: Db): void {
+  db.transaction(() => {
+    if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return;
+    seedDemoData(db);
+    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(Date.now()));
+  }).immediate();
+}
+
+function seedDemoData(db: Db, now = Date.now()): void {
   const ago = (days: number, minutes = 0) => now - days * DAY - minutes * 60 * 1000;
 
   db.prepare(

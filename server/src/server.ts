@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { setTimeout as delay } from 'node:timers/promises';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
@@ -18,6 +20,8 @@ import {
 import { openDatabase, type Db } from './db.ts';
 import { RequestLog } from './devlog.ts';
 import { checkTimeZone, DEFAULT_TIME_ZONE } from './format.ts';
+import { addListTime } from './histories.ts';
+import { HistoryReaders } from './historyReaders.ts';
 import { clip, fail, type Ctx } from './http.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerDevRoutes } from './routes/dev.ts';
@@ -30,9 +34,9 @@ const gzipAsync = promisify(gzip);
 
 export interface ServerOptions {
   dataDir: string;
-  /** Development mode serves /dev/otp and allows any web origin; defaults to NODE_ENV !== 'production'. */
+  /** Development mode serves /dev/otp and /dev/requests and allows any web origin; off unless asked for. */
   devMode?: boolean;
-  /** Base of picture addresses; by default taken from each request's Host header. */
+  /** Base of picture addresses; by default the address and port each connection reached (see addresses.ts). */
   publicBaseUrl?: string;
   /** Lets callers other than this computer read the development inbox and request log. */
   devInboxOpen?: boolean;
@@ -68,11 +72,33 @@ declare module 'fastify' {
 
 export const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
 
+/** Malformed HTTP never reaches a route: Node's parser hands it here, answered in the envelope, and the connection ends. */
+function answerMalformedHttp(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request headers are too large.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request did not arrive in time.']
+        : [400, 'The request is not well-formed HTTP.'];
+  const body = JSON.stringify({ status: 'error', message });
+  // A fault in a body arrives after its request began; an answer already on its way cannot take a second one.
+  const answering = (socket as Duplex & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent === true;
+  if (socket.writable && !answering) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const devMode = options.devMode ?? process.env.NODE_ENV !== 'production';
+  const devMode = options.devMode ?? false;
   const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
   checkTimeZone(timeZone);
   const db = openDatabase(options.dataDir);
+  addListTime(db, timeZone);
   const ctx: Ctx = {
     db,
     dataDir: options.dataDir,
@@ -92,6 +118,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     timeZone,
     requestLog: new RequestLog(options.logger ?? false, devMode),
     inbox: new Map(),
+    historyReaders: new HistoryReaders(db.name, timeZone),
   };
 
   const app = Fastify({
@@ -99,9 +126,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     trustProxy: false,
     // A path Fastify cannot decode (e.g. "%zz") would otherwise get its own body, not the envelope.
     frameworkErrors: (_error, _req, reply) => fail(reply, 400, 'The address of this request is not valid.'),
+    clientErrorHandler: answerMalformedHttp,
+    // Node would answer a missing Host itself, with an empty body; the hook below answers it in the envelope.
+    http: { requireHostHeader: false },
   });
   app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    await ctx.historyReaders.close();
+    db.close();
+  });
 
   // The app posts LOGOUT and sends its token GETs with a JSON content type and no body.
   app.removeContentTypeParser('application/json');
@@ -112,6 +145,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       done(null, JSON.parse(text));
     } catch {
       done(Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.raw.httpVersion === '1.1' && !req.headers.host) return fail(reply, 400, 'The request names no Host.');
+    // Checked before the CORS plugin, which would answer a half preflight in plain text.
+    if (req.method === 'OPTIONS' && (!req.headers.origin || !req.headers['access-control-request-method'])) {
+      return fail(reply, 400, 'A preflight request needs the Origin and Access-Control-Request-Method headers.');
     }
   });
 
@@ -145,7 +186,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // Long JSON answers (a 1000-entry history is ~330 KB) go gzipped to clients that take it, as
   // browsers and Android's HTTP client do; they shrink to a few kilobytes. Compressed on libuv's
-  // threads, so that other requests go on meanwhile.
+  // threads, so that other requests go on meanwhile. The histories come from their readers already
+  // compressed (historyReaders.ts).
   app.addHook('onSend', async (req, reply, payload) => {
     if (typeof payload !== 'string' || payload.length < GZIP_FROM_BYTES) return payload;
     if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload;

@@ -3,6 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ChangePassword } from './ChangePassword';
 import { scriptFetch } from '../../test/fetchMock';
 import { renderScreen, storeWith } from '../../test/render';
+import { secureStoreMock } from '../../test/secureStoreMock';
+import { logout } from '../core/session/operations';
+import { saveSession, sessionWritesSettled } from '../core/session/savedSession';
 import { showToast } from '../navigation/showToast';
 
 jest.mock('../navigation/showToast', () => ({ showToast: jest.fn() }));
@@ -114,6 +117,49 @@ test('leaving a short field shows the red hint, which does not block the request
   expect(screen.queryByText(HINT)).toBeNull();
   submit();
   await waitFor(() => expect(server.to('POST', '/api/change-password')).toHaveLength(1));
+});
+
+test.each([OLD, NEW, CONFIRM])('leaving the field %p with four digits shows its red hint under it alone', (field) => {
+  scriptFetch();
+  open();
+  fill('2222', '2222', '2222');
+  fireEvent(screen.getByLabelText(field), 'blur');
+  expect(screen.getAllByText(HINT)).toHaveLength(1);
+});
+
+test('after a change that got no answer the red hint and the shown password are as the customer left them', async () => {
+  scriptFetch().on('POST', '/api/change-password', { networkError: 'offline' });
+  open();
+  fill('111111', '2222', '2222');
+  fireEvent(screen.getByLabelText(NEW), 'blur');
+  fireEvent.press(screen.getAllByRole('button', { name: 'Show password' })[1]);
+  submit();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Change Password' })).toBeTruthy());
+  expect(screen.getByText(HINT)).toBeTruthy();
+  expect(screen.getByLabelText(NEW).props.secureTextEntry).toBe(false);
+  expect(screen.getByLabelText(CONFIRM).props.secureTextEntry).toBe(true);
+});
+
+test('an answer that comes after the customer signed out and in again leaves the new session signed in', async () => {
+  secureStoreMock.items.clear();
+  const server = scriptFetch().on('POST', '/api/logout', { json: {} });
+  const held = server.hold('POST', '/api/change-password', { json: { status: 'success', message: 'Your password was changed.' } });
+  const { store } = open();
+  fill('111111', '222222', '222222');
+  submit();
+  await waitFor(() => expect(server.to('POST', '/api/change-password')).toHaveLength(1));
+  act(() => {
+    store.dispatch(logout('tok-1'));
+    store.dispatch({ type: 'AUTHENTICATE', token: 'tok-2', user_id: 1 });
+  });
+  saveSession('tok-2', 1);
+
+  await act(async () => held.release());
+  expect(showToast).toHaveBeenCalledWith('Your password was changed.');
+  await sessionWritesSettled();
+  expect(store.getState().auth.token).toBe('tok-2');
+  expect(JSON.parse(secureStoreMock.items.get('userData')!)).toEqual({ token: 'tok-2', userId: 1 });
+  expect(server.to('POST', '/api/logout').map((request) => request.headers.Authorization)).toEqual(['tok-1']);
 });
 
 test('a seventh character is not taken, and each eye shows only its own field', () => {

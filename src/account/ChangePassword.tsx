@@ -4,14 +4,16 @@ import { StyleSheet } from 'react-native';
 import { changePassword } from './accountRequests';
 import type { PasswordFields } from './passwordRules';
 import { acceptInput, changePasswordBody, changePasswordProblem } from './passwordRules';
+import { useAppDispatch } from '../core/appState';
 import { currentLanguage, useCatalogue } from '../core/i18n';
 import { keepWordsWhole } from '../core/i18n/keepWordsWhole';
 import { messageOf } from '../core/server/envelope';
+import { endSession } from '../core/session/operations';
 import { useSession } from '../core/session/useSession';
 import { useShown } from '../core/useShown';
+import { BusyForm } from '../navigation/BusyForm';
 import { FormScreen } from '../navigation/FormScreen';
 import { PasswordField } from '../navigation/PasswordField';
-import { ScreenLoading } from '../navigation/ScreenLoading';
 import { SendButton } from '../navigation/SendButton';
 import { showToast } from '../navigation/showToast';
 import { useAlertModal } from '../navigation/useAlertModal';
@@ -22,7 +24,8 @@ const EMPTY: PasswordFields = { oldPassword: '', newPassword: '', confirmPasswor
 /** The change of password. Every answer the server gives ends the session; the customer signs in again. */
 export function ChangePassword() {
   const t = useCatalogue();
-  const { token, signOut } = useSession();
+  const dispatch = useAppDispatch();
+  const { token } = useSession();
   const [fields, setFields] = useState<PasswordFields>(EMPTY);
   const [busy, setBusy] = useState(false);
   const { showAlertModal, ...alert } = useAlertModal();
@@ -33,7 +36,8 @@ export function ChangePassword() {
     const result = await changePassword(changePasswordBody(fields), token);
     if (shown.current) setBusy(false);
     if (result.kind !== 'ok') return;
-    signOut();
+    // Only the session that sent it ends: the customer may have signed in again meanwhile.
+    dispatch(endSession(token));
     // A refusal signs out too, so its text is shown as well: the customer must learn it did not work.
     const message = messageOf(result.body);
     if (message) showToast(message);
@@ -51,39 +55,39 @@ export function ChangePassword() {
   const change = (field: Field) => (value: string) =>
     setFields((previous) => ({ ...previous, [field]: acceptInput(previous[field], value) }));
 
-  if (busy) return <ScreenLoading />;
-
   return (
-    <FormScreen alert={alert} contentStyle={styles.content}>
-      <PasswordField
-        look="dark"
-        icon="lock"
-        label={t('Enter Old Password')}
-        placeholder={t('Enter Old Password')}
-        value={fields.oldPassword}
-        onChangeText={change('oldPassword')}
-        withHint
-      />
-      <PasswordField
-        look="dark"
-        icon="lock"
-        label={keepWordsWhole(`${t('Enter New Password')} (${t('Enter at least 6 characters')})`, currentLanguage() === 'mz')}
-        placeholder={t('Enter New Password')}
-        value={fields.newPassword}
-        onChangeText={change('newPassword')}
-        withHint
-      />
-      <PasswordField
-        look="dark"
-        icon="lock"
-        label={t('Enter Confirm Password')}
-        placeholder={t('Enter Confirm Password')}
-        value={fields.confirmPassword}
-        onChangeText={change('confirmPassword')}
-        withHint
-      />
-      <SendButton look="pill" title={t('Change Password')} onPress={onSubmitChangePassword} style={styles.button} />
-    </FormScreen>
+    <BusyForm busy={busy}>
+      <FormScreen alert={alert} contentStyle={styles.content}>
+        <PasswordField
+          look="dark"
+          icon="lock"
+          label={t('Enter Old Password')}
+          placeholder={t('Enter Old Password')}
+          value={fields.oldPassword}
+          onChangeText={change('oldPassword')}
+          withHint
+        />
+        <PasswordField
+          look="dark"
+          icon="lock"
+          label={keepWordsWhole(`${t('Enter New Password')} (${t('Enter at least 6 characters')})`, currentLanguage() === 'mz')}
+          placeholder={t('Enter New Password')}
+          value={fields.newPassword}
+          onChangeText={change('newPassword')}
+          withHint
+        />
+        <PasswordField
+          look="dark"
+          icon="lock"
+          label={t('Enter Confirm Password')}
+          placeholder={t('Enter Confirm Password')}
+          value={fields.confirmPassword}
+          onChangeText={change('confirmPassword')}
+          withHint
+        />
+        <SendButton look="pill" title={t('Change Password')} onPress={onSubmitChangePassword} style={styles.button} />
+      </FormScreen>
+    </BusyForm>
   );
 }
 

@@ -20,8 +20,8 @@ test('the deposits show as cards, asked for with the token and no user id', asyn
     },
   });
   open();
-  expect(await screen.findByText(': 1000 MMK')).toBeTruthy();
-  expect(screen.getByText(': 2000 MMK')).toBeTruthy();
+  expect(await screen.findByText(': 1,000 MMK')).toBeTruthy();
+  expect(screen.getByText(': 2,000 MMK')).toBeTruthy();
   expect(screen.getAllByText('Payment System')).toHaveLength(1);
   expect(screen.getByText(': Blurred')).toBeTruthy();
   expect(screen.getAllByText('Remark')).toHaveLength(2);
@@ -58,7 +58,7 @@ async function reloadWith(answer: Parameters<ReturnType<typeof scriptFetch>['on'
   jest.useFakeTimers();
   const server = scriptFetch().on('GET', DEPOSITS, { json: { status: 'success', data: [deposited(1)] } });
   const utils = open();
-  expect(await screen.findByText(': 1000 MMK')).toBeTruthy();
+  expect(await screen.findByText(': 1,000 MMK')).toBeTruthy();
   server.on('GET', DEPOSITS, answer).on('POST', '/api/logout', { json: {} });
   await act(async () => utils.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await waitFor(() => expect(server.to('GET', DEPOSITS)).toHaveLength(2));
@@ -77,5 +77,5 @@ test('an unauthenticated answer says the load failed but keeps the customer sign
 test('a reload without network says so in place of the deposits', async () => {
   await reloadWith({ networkError: 'offline' });
   expect(await screen.findByText(FAILED)).toBeTruthy();
-  expect(screen.queryByText(': 1000 MMK')).toBeNull();
+  expect(screen.queryByText(': 1,000 MMK')).toBeNull();
 });

@@ -35,7 +35,7 @@ test('the profile shows who is signed in, the balances, the user code and the in
   expect(screen.getByText('0912345678')).toBeTruthy();
   expect(screen.queryByText('aung@example.com')).toBeNull();
   expect(screen.getByText('Customer ID - ZUV1001')).toBeTruthy();
-  expect(screen.getByLabelText('Balance (MMK) 250000')).toBeTruthy();
+  expect(screen.getByLabelText('Balance (MMK) 250,000')).toBeTruthy();
   expect(screen.getByText(`Version ${installedVersion}`)).toBeTruthy();
   expect(server.to('GET', USER)[0].headers.Authorization).toBe('tok-1');
 });

@@ -44,10 +44,10 @@ test('a thousand transfers, some with a repeated id and some with none, each get
   );
   scriptFetch().on('GET', '/api/transaction-titles', { json: TITLES }).on('GET', TRANSFERS, answerWith(data));
   open();
-  expect(await screen.findByText(': 99800 MMK')).toBeTruthy();
+  expect(await screen.findByText(': 99,800 MMK')).toBeTruthy();
   expect(screen.getAllByText(': Mya Mya (ZUV1002)')).toHaveLength(500);
   showReceived();
-  expect(await screen.findByText(': 99900 MMK')).toBeTruthy();
+  expect(await screen.findByText(': 99,900 MMK')).toBeTruthy();
   expect(screen.getAllByText(': Aung Aung (ZUV1001)')).toHaveLength(500);
 });
 

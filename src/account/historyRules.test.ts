@@ -53,7 +53,7 @@ describe('order cards', () => {
       ['User ID & Zone ID', '12345678 (2001)'],
       ['Amount', '86 x Diamond (Myanmar)'],
       ['User ID', 'ZUV1001'],
-      ['Price', '3500 MMK'],
+      ['Price', '3,500 MMK'],
       ['Date & Time', '2024-05-01 (14:03:22)'],
       ['Status', 'confirmed'],
       ['Remark', ''],
@@ -96,7 +96,7 @@ describe('deposit cards', () => {
   test('a deposit with a payment account has six rows, "confirmed" in red', () => {
     const card = depositCard(deposit, t, 0);
     expect(card.rows.map((row) => [row.label, row.value])).toEqual([
-      ['Amount', '50000 MMK'],
+      ['Amount', '50,000 MMK'],
       ['User ID', 'ZUV1001'],
       ['Date & Time', '2024-05-02 (09:00:00)'],
       ['Status', 'confirmed'],

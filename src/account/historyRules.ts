@@ -2,6 +2,7 @@ import type { CatalogueKey } from '../core/i18n';
 import { keepWordsWhole } from '../core/i18n/keepWordsWhole';
 import type { Identifier } from '../core/server/records';
 import { formatDateTime } from '../navigation/formatDateTime';
+import { formatMoney } from '../navigation/formatMoney';
 
 type Party = { name?: string | null; userCode?: string | null } | null;
 
@@ -87,7 +88,7 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
 /** A card's key: its place in the list and its id, so entries with a repeated or missing id still get a card each. */
 const cardKey = (index: number, id: unknown) => `${index}:${text(id)}`;
 
-const amountText = (amount: unknown, currency: unknown) => `${text(amount)} ${text(currency)}`;
+const amountText = (amount: unknown, currency: unknown) => `${formatMoney(amount)} ${text(currency)}`;
 
 const partyText = (party: Party | undefined) => `${text(party?.name)} (${text(party?.userCode)})`;
 

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
 
 import { App } from './App';
 import { createAppStore } from './appState';
 import { i18next } from './i18n';
+import { installBackButton } from '../../test/backButton';
 import { scriptFetch } from '../../test/fetchMock';
 import { netInfoMock } from '../../test/netinfoMock';
 import { secureStoreMock } from '../../test/secureStoreMock';
@@ -99,6 +102,28 @@ describe('the start-up gates', () => {
   });
 });
 
+describe('the back button', () => {
+  test('pressed before the navigators are drawn, it asks before leaving instead of closing the app', async () => {
+    settings({});
+    const pressBack = installBackButton();
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    let drawTree = () => {};
+    jest.spyOn(React, 'startTransition').mockImplementationOnce((work) => {
+      drawTree = work as () => void;
+    });
+    render(<App store={createAppStore()} />);
+    expect(screen.queryAllByText('Home')).toHaveLength(0);
+
+    await pressBack();
+    expect(screen.getByText('Are you sure you want to exit?')).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => drawTree());
+    expect(await screen.findAllByText('Home')).not.toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the session restore', () => {
   test('the start screen shows while the saved session is read; the home requests have started already', async () => {
     const server = settings({});
@@ -142,6 +167,27 @@ describe('the language', () => {
     await AsyncStorage.setItem('language', 'mu');
     render(<App store={createAppStore()} />);
     expect(await screen.findAllByText('Home')).not.toHaveLength(0);
+  });
+
+  test('English chosen while the stored Myanmar Unicode is still being read stays English', async () => {
+    settings({});
+    await AsyncStorage.setItem('language', JSON.stringify({ id: 2, type: 'mu' }));
+    let finishRead = () => {};
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise((resolve) => (finishRead = () => resolve(JSON.stringify({ id: 2, type: 'mu' })))));
+    render(<App store={createAppStore()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Languages' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'English' }));
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('language'))!)).toEqual({ id: 1, type: 'en' }));
+
+    await act(async () => {
+      finishRead();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(i18next.language).toBe('en');
+    expect(screen.getAllByText('Home')).not.toHaveLength(0);
+    expect(screen.queryAllByText(mu.Home!)).toHaveLength(0);
   });
 
   test('choosing Myanmar Unicode in the drawer switches the texts and stores the choice', async () => {

@@ -16,7 +16,7 @@ import { ToastHost } from '../navigation/showToast';
 import { InternetCheck } from './gates/InternetCheck';
 import { Maintenance } from './gates/Maintenance';
 import { rootFace } from './gates/rootFace';
-import { switchLanguage, useCatalogue } from './i18n';
+import { reserveLanguageSwitch, useCatalogue } from './i18n';
 import { readStoredLanguage } from './i18n/storedLanguage';
 import { installMyanmarFont } from './myanmarFont';
 import type { ServerSettings } from './server/records';
@@ -34,8 +34,10 @@ function Root() {
   const [settings, setSettings] = useState<ServerSettings>({});
 
   useEffect(() => {
+    // A choice made while the stored one is read wins over it.
+    const restoreLanguage = reserveLanguageSwitch();
     readStoredLanguage().then((stored) => {
-      if (stored) switchLanguage(stored.type).catch(() => undefined);
+      if (stored) restoreLanguage(stored.type).catch(() => undefined);
     });
     NetInfo.fetch().then((state) => setConnected(state.isConnected === true));
     const unsubscribe = NetInfo.addEventListener((state) => setConnected(state.isConnected === true));

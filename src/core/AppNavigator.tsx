@@ -1,11 +1,13 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { startTransition, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from './appState';
 import { Colors } from '../navigation/Colors';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { ScreenLoading } from '../navigation/ScreenLoading';
+import { ExitApp } from '../store/ExitApp';
+import { OrderNotice } from '../store/OrderNotice';
 import { StartScreen } from './session/StartScreen';
 
 const theme = {
@@ -25,14 +27,33 @@ function useTreeDrawn(): boolean {
   return drawn;
 }
 
+/**
+ * Before the navigators are drawn no screen takes the back button, and the system would close the
+ * app at once: a press then asks first, as the home screen does once it is there.
+ */
+function useEarlyExitQuestion(treeDrawn: boolean) {
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
+    if (treeDrawn) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setAsked(true);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [treeDrawn]);
+  return { asked, hide: () => setAsked(false) };
+}
+
 export function AppNavigator() {
   const didTryAutoLogIn = useAppSelector((state) => state.auth.didTryAutoLogIn);
   const treeDrawn = useTreeDrawn();
+  const exitQuestion = useEarlyExitQuestion(treeDrawn);
   return (
     <>
       {treeDrawn && (
         <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'ZUV Game Shop' }}>
           <MainNavigator />
+          <OrderNotice />
         </NavigationContainer>
       )}
       {/* The saved session is tried once per start; when the tree comes back (after the offline
@@ -40,6 +61,7 @@ export function AppNavigator() {
       {(!didTryAutoLogIn || !treeDrawn) && (
         <View style={StyleSheet.absoluteFill}>{didTryAutoLogIn ? <ScreenLoading /> : <StartScreen />}</View>
       )}
+      {exitQuestion.asked && <ExitApp visible hideModal={exitQuestion.hide} />}
     </>
   );
 }

@@ -63,7 +63,7 @@ async function openPurchase() {
 
 function choosePackage() {
   fireEvent.changeText(screen.getByLabelText('USER ID'), '5123456789');
-  fireEvent.press(screen.getByRole('button', { name: /MMK-4500/ }));
+  fireEvent.press(screen.getByRole('button', { name: /MMK-4,500/ }));
 }
 
 async function signIn() {

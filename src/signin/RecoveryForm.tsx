@@ -8,8 +8,9 @@ import { sendRecovery } from './signinRequests';
 import type { AddressKind } from './signinRules';
 import { recoveryCheck } from './signinRules';
 import { useCatalogue } from '../core/i18n';
+import { useShown } from '../core/useShown';
+import { BusyForm } from '../navigation/BusyForm';
 import { ModalAlert } from '../navigation/ModalAlert';
-import { ScreenLoading } from '../navigation/ScreenLoading';
 import { showToast } from '../navigation/showToast';
 import type { AuthParams } from '../navigation/types';
 import { useAlertModal } from '../navigation/useAlertModal';
@@ -28,6 +29,7 @@ export function RecoveryForm({ kind, code }: Props) {
   const [confirmation, setConfirmation] = useState('');
   const [busy, setBusy] = useState(false);
   const { alertVisible, alertText, showAlertModal, hideAlertModal } = useAlertModal();
+  const shown = useShown();
 
   const onSubmitForm = async () => {
     const check = recoveryCheck(kind, { code, address, password, confirmation });
@@ -37,6 +39,11 @@ export function RecoveryForm({ kind, code }: Props) {
     }
     setBusy(true);
     const answer = await sendRecovery(kind, check.body);
+    if (!shown.current) {
+      // The customer has gone on elsewhere: they stay there, and only the server's word reaches them.
+      if (answer.kind === 'answered' && answer.message) showToast(answer.message);
+      return;
+    }
     setBusy(false);
     if (answer.kind === 'failed') return;
     navigation.popTo('Auth');
@@ -44,27 +51,27 @@ export function RecoveryForm({ kind, code }: Props) {
     if (answer.message) showToast(answer.message);
   };
 
-  if (busy) return <ScreenLoading />;
-
   return (
-    <SigninScreen>
-      <SigninLogo />
-      <SigninField
-        icon={kind === 'phone' ? 'phone' : 'mail'}
-        value={address}
-        onChangeText={setAddress}
-        placeholder={kind === 'phone' ? t('Please enter phone number') : t('placeholder_enter_email')}
-        keyboardType={kind === 'phone' ? 'number-pad' : 'email-address'}
-        autoComplete={kind === 'phone' ? 'tel' : 'email'}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      <SigninPasswordField value={password} onChangeText={setPassword} placeholder={t('Please enter your password')} />
-      <SigninPasswordField value={confirmation} onChangeText={setConfirmation} placeholder={t('Please enter confirm password')} />
-      <SigninField icon="lock" value={code} editable={false} placeholder="Please enter OTP code" />
-      <SigninButton title={t('Register Account')} onPress={onSubmitForm} />
-      <BackToLogin />
-      <ModalAlert visible={alertVisible} hideModal={hideAlertModal} alertText={alertText} />
-    </SigninScreen>
+    <BusyForm busy={busy}>
+      <SigninScreen>
+        <SigninLogo />
+        <SigninField
+          icon={kind === 'phone' ? 'phone' : 'mail'}
+          value={address}
+          onChangeText={setAddress}
+          placeholder={kind === 'phone' ? t('Please enter phone number') : t('placeholder_enter_email')}
+          keyboardType={kind === 'phone' ? 'number-pad' : 'email-address'}
+          autoComplete={kind === 'phone' ? 'tel' : 'email'}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <SigninPasswordField value={password} onChangeText={setPassword} placeholder={t('Please enter your password')} />
+        <SigninPasswordField value={confirmation} onChangeText={setConfirmation} placeholder={t('Please enter confirm password')} />
+        <SigninField icon="lock" value={code} editable={false} placeholder="Please enter OTP code" />
+        <SigninButton title={t('Register Account')} onPress={onSubmitForm} />
+        <BackToLogin />
+        <ModalAlert visible={alertVisible} hideModal={hideAlertModal} alertText={alertText} />
+      </SigninScreen>
+    </BusyForm>
   );
 }

@@ -6,6 +6,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { MlBuyerMM } from './MlBuyerMM';
+import { OrderNotice } from './OrderNotice';
+import type { ScriptedAnswer } from '../../test/fetchMock';
 import { storeWith, renderScreen } from '../../test/render';
 import {
   ML_ROUTE,
@@ -19,6 +21,7 @@ import {
   shopWith,
   TOKEN,
 } from '../../test/storeFixtures';
+import { ToastHost } from '../navigation/showToast';
 import type { BuyerParams } from '../navigation/types';
 
 const signedIn = () => storeWith({ token: TOKEN, userId: 1 });
@@ -32,9 +35,11 @@ async function openGame(route: typeof ML_ROUTE, store = signedIn()) {
   return utils;
 }
 
-type Routes = Pick<BuyerParams, 'HomePageScreen' | 'MlBuyerMM' | 'ThankqScreen'> & { Elsewhere: undefined };
+type Routes = Pick<BuyerParams, 'HomePageScreen' | 'MlBuyerMM' | 'ThankqScreen'> & { Elsewhere: undefined; Drawer: object | undefined };
 const Stack = createNativeStackNavigator<Routes>();
-const RouteName = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
+const RouteName = ({ route }: { route: { name: string; params?: object } }) => (
+  <Text>{`route:${route.name}${route.params ? ` ${JSON.stringify(route.params)}` : ''}`}</Text>
+);
 
 /** The purchase screen above the home screen, with a handle to move as the customer would. */
 async function openGameAboveHome(route: typeof ML_ROUTE, store = signedIn()) {
@@ -50,8 +55,11 @@ async function openGameAboveHome(route: typeof ML_ROUTE, store = signedIn()) {
           <Stack.Screen name="MlBuyerMM" component={MlBuyerMM} />
           <Stack.Screen name="ThankqScreen" component={RouteName} />
           <Stack.Screen name="Elsewhere" component={RouteName} />
+          <Stack.Screen name="Drawer" component={RouteName} />
         </Stack.Navigator>
+        <OrderNotice />
       </NavigationContainer>
+      <ToastHost />
     </Provider>,
   );
   await screen.findByText('Select the Amount you want to buy*');
@@ -65,6 +73,18 @@ const typeIds = (user: string, zone?: string) => {
 const pressPackage = (name: RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const buy = () => screen.getByRole('button', { name: 'Buy' });
 const buyEnabled = () => !buy().props.accessibilityState?.disabled;
+
+/** A PUBG order sent from the purchase screen above home, its answer held back. */
+async function buyAndWait(answer: ScriptedAnswer) {
+  const server = shopWith(2, 1, PUBG).on('POST', '/api/logout', { json: { status: 'success' } });
+  const held = server.hold('POST', ORDERS, answer);
+  const opened = await openGameAboveHome(PUBG_ROUTE);
+  typeIds('5123456789');
+  pressPackage(/MMK-4,500/);
+  fireEvent.press(buy());
+  await waitFor(() => expect(server.to('POST', ORDERS)).toHaveLength(1));
+  return { ...opened, held };
+}
 
 async function closeAlert(text: string) {
   expect(await screen.findByText(text)).toBeTruthy();
@@ -81,7 +101,7 @@ describe('a game without an account check', () => {
     expect(buyEnabled()).toBe(false);
 
     typeIds('5123456789');
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     expect(buyEnabled()).toBe(true);
     expect(server.to('POST', ROLE_QUERY)).toHaveLength(0);
 
@@ -104,19 +124,19 @@ describe('a game without an account check', () => {
   test('an ID changed after the package press is not ordered silently: Buy asks to choose again until the package is pressed again', async () => {
     const server = shopWith(2, 1, PUBG).on('POST', ORDERS, { json: orderSaved() });
     await openGame(PUBG_ROUTE);
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     typeIds('5123456789');
     fireEvent.press(buy());
     await closeAlert('Please Choose again');
     expect(server.to('POST', ORDERS)).toHaveLength(0);
 
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     typeIds('5999999999');
     fireEvent.press(buy());
     await closeAlert('Please Choose again');
     expect(server.to('POST', ORDERS)).toHaveLength(0);
 
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     await act(async () => fireEvent.press(buy()));
     expect(server.to('POST', ORDERS)[0].body).toMatchObject({ user_game_id: '5999999999' });
   });
@@ -131,29 +151,57 @@ describe('a game without an account check', () => {
     expect(server.to('POST', ORDERS)).toHaveLength(0);
   });
 
+  test('accepted after the customer went back home: a notice gives the shop text and the way to the order, and home stays', async () => {
+    const { navigation, held } = await buyAndWait({ json: orderSaved() });
+    act(() => navigation.goBack());
+    expect(await screen.findByText('route:HomePageScreen')).toBeTruthy();
+
+    await act(async () => held.release());
+    expect(await screen.findByText('Order saved')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('HomePageScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Order History' }));
+    expect(await screen.findByText(/^route:Drawer .*"MainAccTranscation".*"OrderHistory"/)).toBeTruthy();
+    expect(screen.queryByText('Order saved')).toBeNull();
+  });
+
+  test('accepted while another screen is in front of the purchase: the notice shows over it, OK closes it, nothing moves', async () => {
+    const { navigation, held } = await buyAndWait({ json: orderSaved() });
+    act(() => navigation.navigate('Elsewhere'));
+    await screen.findByText('route:Elsewhere');
+
+    await act(async () => held.release());
+    expect(await screen.findByText('Order saved')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Order saved')).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('Elsewhere');
+    expect(screen.queryByText(/route:ThankqScreen/)).toBeNull();
+  });
+
   test.each([
-    ['an accepted order opens no confirmation', { json: orderSaved() }, TOKEN],
+    ['an accepted order opens no confirmation', { json: orderSaved() }, TOKEN, 'Order saved'],
     [
       'a rejected token still ends the session',
       { status: 401, json: { status: 'error', code: 401, message: 'Unauthenticated access' } },
       null,
+      'Unauthenticated access',
     ],
-  ])('answered after the customer went back home, %s', async (_case, answer, token) => {
-    const server = shopWith(2, 1, PUBG).on('POST', '/api/logout', { json: { status: 'success' } });
-    const held = server.hold('POST', ORDERS, answer);
-    const { navigation, store } = await openGameAboveHome(PUBG_ROUTE);
-    typeIds('5123456789');
-    pressPackage(/MMK-4500/);
-    fireEvent.press(buy());
-    await waitFor(() => expect(server.to('POST', ORDERS)).toHaveLength(1));
+    [
+      'a refusal',
+      { status: 409, json: { status: 'error', message: 'Your MMK balance is too low.' } },
+      TOKEN,
+      'Your MMK balance is too low.',
+    ],
+    ['no answer', { networkError: 'Network request failed' }, TOKEN, 'Network request failed'],
+  ])('answered after the customer went back home, %s: home stays and the customer is told', async (_case, answer, token, told) => {
+    const { navigation, held, store } = await buyAndWait(answer);
     act(() => navigation.goBack());
     expect(await screen.findByText('route:HomePageScreen')).toBeTruthy();
 
     await act(async () => held.release());
     await waitFor(() => expect(store.getState().auth.token).toBe(token));
+    expect(await screen.findByText(told)).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('HomePageScreen');
     expect(screen.queryByText('route:ThankqScreen')).toBeNull();
-    expect(screen.queryByText('Unauthenticated access')).toBeNull();
   });
 
   test('a double tap on Buy sends one order, even with both taps in before a redraw, and a spinner stands in for Buy', async () => {
@@ -161,13 +209,13 @@ describe('a game without an account check', () => {
     const held = server.hold('POST', ORDERS, { json: orderSaved() });
     await openGame(PUBG_ROUTE);
     typeIds('5123456789');
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     act(() => {
       fireEvent.press(buy());
       fireEvent.press(buy());
     });
     expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
-    expect(screen.queryByRole('button', { name: /MMK-4500/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /MMK-4,500/ })).toBeNull();
     await act(async () => held.release());
     expect(await screen.findByText(/route:ThankqScreen/)).toBeTruthy();
     expect(server.to('POST', ORDERS)).toHaveLength(1);
@@ -177,7 +225,7 @@ describe('a game without an account check', () => {
     const server = shopWith(2, 1, PUBG).on('POST', ORDERS, { status: 422, json: { status: 'error', message: 'Not enough balance' } });
     await openGame(PUBG_ROUTE);
     typeIds('5123456789');
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     await act(async () => fireEvent.press(buy()));
     await closeAlert('Not enough balance');
     expect(buyEnabled()).toBe(true);
@@ -190,11 +238,11 @@ describe('a game without an account check', () => {
     shopWith(2, 1, PUBG).on('POST', ORDERS, { networkError: 'Network request failed' });
     await openGame(PUBG_ROUTE);
     typeIds('5123456789');
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     await act(async () => fireEvent.press(buy()));
     await closeAlert('Network request failed');
     expect(buyEnabled()).toBe(true);
-    expect(screen.getByRole('button', { name: /MMK-4500/ }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: /MMK-4,500/ }).props.accessibilityState).toMatchObject({ selected: true });
   });
 
   test("an unauthenticated answer shows the shop's message, ends the session and then leads to the login screen", async () => {
@@ -205,7 +253,7 @@ describe('a game without an account check', () => {
     server.on('POST', '/api/logout', { json: { status: 'success' } });
     const { store } = await openGame(PUBG_ROUTE);
     typeIds('5123456789');
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     await act(async () => fireEvent.press(buy()));
     expect(await screen.findByText('Unauthenticated access')).toBeTruthy();
     expect(store.getState().auth.token).toBeNull();
@@ -217,7 +265,7 @@ describe('a game without an account check', () => {
     const server = shopWith(2, 1, PUBG);
     await openGame(PUBG_ROUTE, storeWith());
     typeIds('5123456789');
-    pressPackage(/MMK-4500/);
+    pressPackage(/MMK-4,500/);
     fireEvent.press(buy());
     expect(await screen.findByText('route:AuthScreen {"screen":"Auth"}')).toBeTruthy();
     expect(server.to('POST', ORDERS)).toHaveLength(0);
@@ -238,7 +286,7 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     const server = shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: known }).on('POST', ORDERS, { json: orderSaved() });
     await openGame(ML_ROUTE);
     typeIds('12345678', '1234');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     expect(screen.getByText('Checking ID...')).toBeTruthy();
     expect(buyEnabled()).toBe(false);
     expect(await screen.findByText('ShadowKnight')).toBeTruthy();
@@ -259,7 +307,7 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: answer });
     await openGame(ML_ROUTE);
     typeIds('87654321', '4321');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(buyEnabled()).toBe(false);
   });
@@ -267,15 +315,15 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
   test('a missing ID is told without a request, and after a passed check an emptied zone disables Buy again', async () => {
     const server = shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: known });
     await openGame(ML_ROUTE);
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     expect(screen.getByText('User Id is required!')).toBeTruthy();
     typeIds('12345678', '1234');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     await screen.findByText('ShadowKnight');
     expect(buyEnabled()).toBe(true);
 
     typeIds('12345678', ' ');
-    pressPackage(/MMK-6900/);
+    pressPackage(/MMK-6,900/);
     expect(screen.getByText('Zone Id is required!')).toBeTruthy();
     expect(buyEnabled()).toBe(false);
     expect(server.to('POST', ROLE_QUERY)).toHaveLength(1);
@@ -286,11 +334,11 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     const older = server.hold('POST', ROLE_QUERY, { json: { status: 200, username: 'LunaStar' } });
     await openGame(ML_ROUTE);
     typeIds('87654321', '4321');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
 
     server.on('POST', ROLE_QUERY, { json: known });
     typeIds('12345678', '1234');
-    pressPackage(/MMK-6900/);
+    pressPackage(/MMK-6,900/);
     expect(await screen.findByText('ShadowKnight')).toBeTruthy();
 
     const order = server.hold('POST', ORDERS, { json: orderSaved() });
@@ -309,7 +357,7 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     const check = server.hold('POST', ROLE_QUERY, { json: known });
     const { navigation } = await openGameAboveHome(ML_ROUTE);
     typeIds('12345678', '1234');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     await waitFor(() => expect(server.to('POST', ROLE_QUERY)).toHaveLength(1));
     act(() => navigation.navigate('Elsewhere'));
     await screen.findByText('route:Elsewhere');
@@ -327,7 +375,7 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     const server = shopWith(1, 1, MOBILE_LEGENDS).on('GET', '/api/setting', { status: 500, json: { message: 'Server Error' } });
     await openGame(ML_ROUTE);
     typeIds('12345678', '1234');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     expect(buyEnabled()).toBe(true);
     expect(screen.queryByText('Checking ID...')).toBeNull();
     expect(server.to('POST', ROLE_QUERY)).toHaveLength(0);
@@ -338,7 +386,7 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     await openGame(ML_ROUTE);
     typeIds('12345678', '1234');
     await waitFor(() => expect(server.to('GET', '/api/setting')).toHaveLength(1));
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     expect(buyEnabled()).toBe(true);
     expect(server.to('POST', ROLE_QUERY)).toHaveLength(0);
   });
@@ -370,7 +418,7 @@ describe('saved game accounts', () => {
     const server = shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: known }).on('POST', ORDERS, answer);
     const { unmount } = await openGame(ML_ROUTE);
     typeIds('12345678', '1234');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     await screen.findByText('ShadowKnight');
     await act(async () => fireEvent.press(buy()));
     return { server, unmount };
@@ -411,7 +459,7 @@ describe('saved game accounts', () => {
     expect(screen.getByLabelText('USER ID').props.value).toBe('22222222');
     expect(screen.getByLabelText('ZONE ID').props.value).toBe('2222');
     expect(server.to('POST', ROLE_QUERY)).toHaveLength(0);
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     expect(await screen.findByText('ShadowKnight')).toBeTruthy();
     expect(server.to('POST', ROLE_QUERY)[0].body).toEqual({ user_game_id: '22222222', zone_id: '2222' });
     expect(buyEnabled()).toBe(true);
@@ -450,7 +498,7 @@ describe('saved game accounts', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByText('Saved game accounts')).toBeNull();
     typeIds('12345678', '1234');
-    pressPackage(/MMK-3500/);
+    pressPackage(/MMK-3,500/);
     expect(await screen.findByText('ShadowKnight')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { nameForRegion } from './homeRules';
+import { lateOrderAccepted } from './OrderNotice';
 import type { CheckOutcome, GameDetail, PackageRecord, PendingOrder } from './orderRules';
 import {
   checkOutcome,
@@ -41,9 +42,11 @@ import { LoadFailure } from '../navigation/LoadFailure';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';
 import { ScreenLoading } from '../navigation/ScreenLoading';
+import { showToast } from '../navigation/showToast';
 import { Spinner } from '../navigation/Spinner';
 import type { BuyerParams } from '../navigation/types';
 import { useAlertModal } from '../navigation/useAlertModal';
+import { balanceChanged } from '../wallet/walletNews';
 
 type Props = NativeStackScreenProps<BuyerParams, 'MlBuyerMM'>;
 
@@ -80,8 +83,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
   const [helpShown, setHelpShown] = useState(false);
   const { alertVisible, alertText, showAlertModal, hideAlertModal } = useAlertModal();
   const pendingOrder = useRef<PendingOrder>(emptyOrder);
-  // A second tap on Buy must not send again, and an answer that comes after the screen is gone
-  // opens nothing.
+  // A second tap on Buy must not send again.
   const ordering = useRef(false);
   const shown = useShown();
 
@@ -121,6 +123,22 @@ export function MlBuyerMM({ navigation, route }: Props) {
     pendingOrder.current = fillOrder(pack, userId, userGameId, zoneId);
   };
 
+  // The customer left before the answer: the confirmation does not open over another screen, but
+  // the customer still learns what became of the order, wherever they are.
+  const tellLateOrder = (result: Awaited<ReturnType<typeof saveOrder>>) => {
+    if (result.kind !== 'ok') {
+      showToast(result.kind === 'unreachable' ? result.description : messageOf(result.body));
+      return;
+    }
+    if (isSuccess(result.body)) {
+      lateOrderAccepted.emit(messageOf(result.body));
+      return;
+    }
+    const refusal = messageOf(result.body);
+    if (refusal) showToast(refusal);
+    if (isUnauthenticatedOrder(result.body)) dispatch(endSession(token));
+  };
+
   const OrderhandlePress = () => {
     if (ordering.current) return;
     if (!isOrderReady(pendingOrder.current, userGameId, zoneId)) {
@@ -144,12 +162,17 @@ export function MlBuyerMM({ navigation, route }: Props) {
     saveOrder(body, token).then((result) => {
       // Kept only once the order is accepted, also when the answer comes after the screen is gone.
       if (result.kind === 'ok' && isSuccess(result.body)) saved.remember(bought);
-      if (!shown.current) {
-        if (result.kind === 'ok' && isUnauthenticatedOrder(result.body)) dispatch(endSession(token));
+      // An order is paid from the wallet: the balances on show are asked again unless it was refused.
+      if (result.kind === 'unreachable' || (result.kind === 'ok' && isSuccess(result.body))) balanceChanged.emit();
+      if (shown.current) {
+        ordering.current = false;
+        setBusy(false);
+      }
+      // Opening the confirmation from a screen behind another tab would pull the customer there.
+      if (!shown.current || !navigation.isFocused()) {
+        tellLateOrder(result);
         return;
       }
-      ordering.current = false;
-      setBusy(false);
       if (result.kind !== 'ok') {
         // Money may have moved: the customer is told that the order's fate is unknown.
         showAlertModal(result.kind === 'unreachable' ? result.description : messageOf(result.body));

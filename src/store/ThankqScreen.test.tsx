@@ -35,7 +35,7 @@ describe('the confirmation', () => {
     expect(screen.getByText(': 12345678 (1234)')).toBeTruthy();
     expect(screen.getByText(': 0912345678')).toBeTruthy();
     expect(screen.getByText(': 2024-05-01(14:03:22)')).toBeTruthy();
-    expect(screen.getByText(': 3500 MMK')).toBeTruthy();
+    expect(screen.getByText(': 3,500 MMK')).toBeTruthy();
     expect(screen.getByText(/^ဝယ်ယူထားသည့် Diamond ပမာဏကို/)).toBeTruthy();
   });
 

@@ -83,12 +83,12 @@ describe('the order', () => {
   });
 
   test.each([
-    ['3500 in MMK as a unit', diamonds86, 'Diamond', { price: 'MMK-3500', amount: 'Diamond x 86' }],
+    ['3500 in MMK as a unit', diamonds86, 'Diamond', { price: 'MMK-3,500', amount: 'Diamond x 86' }],
     [
       'a pass',
       { ...diamonds86, item_name: 'Weekly Pass', category: 'pass', price_amount: '6500' },
       'Diamond',
-      { price: 'MMK-6500', amount: 'Weekly Pass' },
+      { price: 'MMK-6,500', amount: 'Weekly Pass' },
     ],
   ])('a package card shows %s', (_, pack, unit, lines) => {
     expect(rules.packageLines(pack, unit)).toEqual(lines);

@@ -1,4 +1,5 @@
 import type { UserId } from '../core/session/authSlice';
+import { formatMoney } from '../navigation/formatMoney';
 
 /** A package on offer, as the game detail lists it. */
 export type PackageRecord = {
@@ -125,7 +126,7 @@ export function checkOutcome(answer: AccountCheckAnswer, regionName: string): Ch
 
 /** The two lines of a package card: the price with its currency, and the amount. */
 export function packageLines(pack: PackageRecord, unitName: string | undefined): { price: string; amount: string } {
-  const price = `${pack.region?.currency_code ?? ''}-${pack.price_amount ?? ''}`;
+  const price = `${pack.region?.currency_code ?? ''}-${formatMoney(pack.price_amount)}`;
   const amount = pack.category === 'unit' ? `${unitName ?? ''} x ${pack.item_name ?? ''}` : (pack.item_name ?? '');
   return { price, amount };
 }

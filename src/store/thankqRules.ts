@@ -1,5 +1,6 @@
 import { isRecord } from '../core/server/envelope';
 import type { OrderAnswer } from '../core/server/records';
+import { formatMoney } from '../navigation/formatMoney';
 
 export type SummaryRow = { label: string; value: string; oneLine?: boolean };
 
@@ -41,6 +42,6 @@ export function summaryRows(order: OrderAnswer): SummaryRow[] {
     { label: 'ဂိမ်း ID', value: gameId },
     contact,
     { label: 'အော်ဒါရက်စွဲ', value: orderDate(order.createdAt) },
-    { label: 'စျေးနူန်း', value: `${textOf(order.price)} ${textOf(order.currency)}` },
+    { label: 'စျေးနူန်း', value: `${formatMoney(order.price)} ${textOf(order.currency)}` },
   ];
 }

@@ -36,7 +36,7 @@ describe('wallet page', () => {
 
     await act(async () => user.release());
     const cards = await screen.findAllByLabelText(/^Balance \(/);
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Balance (MMK) 250000', 'Balance (THB) 3000']);
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Balance (MMK) 250,000', 'Balance (THB) 3,000']);
     expect(screen.getByText('Counter 1')).toBeTruthy();
     expect(screen.getByText('Money transfer accounts')).toBeTruthy();
   });
@@ -49,12 +49,12 @@ describe('wallet page', () => {
 
     server.on('GET', USER, { json: { data: userWith(180000, 3000) } });
     pullDown();
-    await waitFor(() => expect(screen.getByText('180000')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('180,000')).toBeTruthy());
     expect(screen.queryByText('...')).toBeNull();
 
     await act(async () => first.release());
-    expect(screen.getByText('180000')).toBeTruthy();
-    expect(screen.queryByText('250000')).toBeNull();
+    expect(screen.getByText('180,000')).toBeTruthy();
+    expect(screen.queryByText('250,000')).toBeNull();
   });
 
   test('shop accounts answered for an older visit never replace those of the latest return', async () => {
@@ -79,13 +79,13 @@ describe('wallet page', () => {
       .on('GET', ACCOUNTS, { json: { data: [BANK] } })
       .on('GET', USER, { json: { data: userWith(250000, 3000) } });
     openWalletPage();
-    await screen.findByText('250000');
+    await screen.findByText('250,000');
 
     server.on('GET', USER, { status: 500, json: { message: 'Server Error' } });
     pullDown();
     await waitFor(() => expect(server.to('GET', USER)).toHaveLength(2));
     expect(await screen.findByText('Could not load. Check your connection and try again.')).toBeTruthy();
-    expect(screen.queryByText('250000')).toBeNull();
+    expect(screen.queryByText('250,000')).toBeNull();
     expect(screen.getByText('ZUV Game Shop Company')).toBeTruthy();
     expect(server.to('GET', ACCOUNTS)).toHaveLength(1);
   });

@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProviderLogo } from './ProviderLogo';
 import { WalletList } from './WalletList';
+import { depositAccepted } from './walletNews';
 import { paymentAccountService, useUserInformation } from './walletRequests';
 import { useAppDispatch } from '../core/appState';
 import { useCatalogue } from '../core/i18n';
@@ -63,6 +64,10 @@ export function MoneyPage({ navigation, route }: Props) {
     setNoticedParams(route.params);
     if (route.params?.data === true) setNoticeShown(true);
   }
+
+  // A top-up accepted after the customer came back here before its answer.
+  const showNotice = useCallback(() => setNoticeShown(true), []);
+  depositAccepted.useListener(showNotice);
 
   useEffect(() => {
     if (!noticeShown) return;

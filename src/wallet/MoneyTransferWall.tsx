@@ -6,6 +6,7 @@ import type { TransferCurrency } from './transferRules';
 import { CURRENCY_CHOICES, transferFields, transferProblem } from './transferRules';
 import { formOf } from './walletForms';
 import { WalletList } from './WalletList';
+import { balanceChanged } from './walletNews';
 import { postOutcome, unit_transfer, useUserInformation } from './walletRequests';
 import { useCatalogue } from '../core/i18n';
 import { useSession } from '../core/session/useSession';
@@ -21,6 +22,9 @@ import type { WalletParams } from '../navigation/types';
 import { useAlertModal } from '../navigation/useAlertModal';
 
 type Props = NativeStackScreenProps<WalletParams, 'MoneyTransferWall'>;
+
+// The toast of an accepted transfer whose answer carries no text.
+const TRANSFER_SENT = 'Transfer completed';
 
 export function MoneyTransferWall({ navigation, route }: Props) {
   const t = useCatalogue();
@@ -46,15 +50,17 @@ export function MoneyTransferWall({ navigation, route }: Props) {
     }
     if (input.currency === null) return;
     setSending(true);
-    const outcome = postOutcome(await unit_transfer(formOf(transferFields({ ...input, currency: input.currency })), token));
-    if (!shown.current) return;
-    setSending(false);
+    const result = await unit_transfer(formOf(transferFields({ ...input, currency: input.currency })), token);
+    const outcome = postOutcome(result);
+    // Units moved, or may have: the balances on show are asked again.
+    if (outcome.accepted || result.kind === 'unreachable') balanceChanged.emit();
+    // The customer learns the outcome also after leaving the screen.
+    if (shown.current) setSending(false);
     if (outcome.accepted) {
-      navigation.goBack();
-      showToast(outcome.message);
-    } else {
-      showAlertModal(outcome.message);
-    }
+      if (shown.current) navigation.goBack();
+      showToast(outcome.message || TRANSFER_SENT);
+    } else if (shown.current) showAlertModal(outcome.message);
+    else if (outcome.message) showToast(outcome.message);
   };
 
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { TopUpWallet } from './TopUpWallet';
@@ -9,6 +10,7 @@ import {
   NO_PROVIDER,
   partsOf,
   renderWalletForm,
+  renderWalletTabs,
   TOKEN,
   textFieldsOf,
   withNativeFormData,
@@ -17,11 +19,15 @@ import {
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const launchPicker = ImagePicker.launchImageLibraryAsync as jest.Mock;
+jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { JPEG: 'jpeg' } }));
+const manipulate = ImageManipulator.manipulate as jest.Mock;
 
 withNativeFormData();
 
 const USER = '/api/users/1';
 const DEPOSITS = '/api/deposits';
+const ACCOUNTS = '/api/available-payment-accounts';
+const NOTICE = 'အောင်မြင်ပါသည်';
 const PICTURE = { uri: 'file:///data/cache/ImagePicker/slip-42.jpg', fileName: 'slip-42.jpg', type: 'image/jpeg', width: 10, height: 10 };
 
 function openTopUp(payAcc = [BANK, MOBILE, NO_PROVIDER]) {
@@ -46,12 +52,38 @@ async function expectAlert(text: string) {
   await waitFor(() => expect(screen.queryByText(text)).toBeNull());
 }
 
-beforeEach(() => launchPicker.mockReset());
+beforeEach(() => {
+  launchPicker.mockReset();
+  manipulate.mockReset();
+});
+
+/** The device's image editor: `resize` and `saveAsync` as asked, or failing to read the picture. */
+function imageEditor(outcome: 'shrinks' | 'fails') {
+  const resize = jest.fn();
+  const saveAsync = jest.fn(async () => ({ uri: 'file:///data/cache/ImageManipulator/small.jpg', width: 1600, height: 1200 }));
+  manipulate.mockImplementation(() => ({
+    resize: (size: object) => {
+      resize(size);
+      return { renderAsync: async () => (outcome === 'fails' ? Promise.reject(new Error('unreadable')) : { saveAsync }) };
+    },
+  }));
+  return { resize, saveAsync };
+}
+
+async function sendReceipt(server: ReturnType<typeof scriptFetch>, asset: object) {
+  server.on('POST', DEPOSITS, { json: { status: 'success' } });
+  chooseAccount(BANK.account_no!);
+  await pickPicture(asset);
+  typeAmount('5000');
+  press('Top up');
+  await screen.findByText('wallet page {"data":true}');
+  return partsOf(server.to('POST', DEPOSITS)[0].body).at(-1);
+}
 
 describe('top-up', () => {
   test('shows the balances and wraps the account cards', async () => {
     openTopUp();
-    expect(await screen.findByText('250000')).toBeTruthy();
+    expect(await screen.findByText('250,000')).toBeTruthy();
     expect(screen.getByText('ZUV Game')).toBeTruthy();
     expect(screen.getByText('Shop Company')).toBeTruthy();
     expect(screen.getByText('01234567890')).toBeTruthy();
@@ -60,7 +92,7 @@ describe('top-up', () => {
 
   test('checks the inputs in order and tells the first failure', async () => {
     const { server } = openTopUp();
-    await screen.findByText('250000');
+    await screen.findByText('250,000');
 
     press('Top up');
     await expectAlert('Please Select Payment Account!');
@@ -82,6 +114,7 @@ describe('top-up', () => {
 
   test('only a mobile payment shows the transaction number, and a switch of accounts keeps what was typed', async () => {
     openTopUp();
+    await screen.findByText('250,000');
     expect(screen.queryByLabelText('Enter Transaction No. (Last 6 Digits)')).toBeNull();
     chooseAccount(MOBILE.account_no!);
     typeTransactionNo('654321');
@@ -113,6 +146,36 @@ describe('top-up', () => {
     expect(textFieldsOf(request.body)).toEqual(textFields);
     expect(partsOf(request.body).map((part) => part.fieldName)).toEqual([...textFields.map(([name]) => name), 'payment_ss']);
     expect(partsOf(request.body).at(-1)).toMatchObject({ uri: PICTURE.uri, name: 'slip-42.jpg', type: 'image/jpeg' });
+  });
+
+  test.each([
+    ['accepted, the wallet page still shows its success notice', { json: { status: 'success', message: 'Received.' } }, NOTICE],
+    [
+      'refused, a toast says why',
+      { status: 422, json: { status: 'error', message: 'The amount is too small.' } },
+      'The amount is too small.',
+    ],
+  ])('Top up, then back while the receipt uploads: %s', async (_case, answer, told) => {
+    const server = scriptFetch()
+      .on('GET', ACCOUNTS, { json: { data: [BANK] } })
+      .on('GET', USER, { json: { data: userWith(250000, 3000) } });
+    const deposit = server.hold('POST', DEPOSITS, answer);
+    const { navigation } = renderWalletTabs();
+    await screen.findByText('ZUV Game Shop Company');
+    press('Top up');
+    await screen.findByText('Top up only at the following accounts');
+    chooseAccount(BANK.account_no!);
+    await pickPicture();
+    typeAmount('5000');
+    press('Top up');
+    await waitFor(() => expect(server.to('POST', DEPOSITS)).toHaveLength(1));
+    act(() => navigation.goBack());
+    await screen.findByText('Money transfer accounts');
+    expect(screen.queryByText(told)).toBeNull();
+
+    await act(async () => deposit.release());
+    expect(await screen.findByText(told)).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.name).toBe('MoneyPage');
   });
 
   test('a picture without a file name or content type still goes out as a named JPEG file', async () => {
@@ -167,6 +230,54 @@ describe('top-up', () => {
     expect(screen.getByRole('button', { name: 'Top up' })).toBeTruthy();
   });
 
+  test('while the receipt goes out a bar tells how much of it has gone, and Top up stays away until the answer', async () => {
+    const { server } = openTopUp();
+    const deposit = server.hold('POST', DEPOSITS, { json: { status: 'error', message: 'Try later' } });
+    chooseAccount(BANK.account_no!);
+    await pickPicture();
+    typeAmount('5000');
+    press('Top up');
+
+    const bar = await screen.findByRole('progressbar', { name: 'Sending the receipt' });
+    expect(bar.props.accessibilityValue).toMatchObject({ now: 50 });
+    expect(screen.getByText('50%')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Top up' })).toBeNull();
+
+    await act(async () => deposit.release());
+    await expectAlert('Try later');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Top up' })).toBeTruthy();
+  });
+
+  test('a large photo goes out as a JPEG of at most 1600 pixels a side, named like the picked file', async () => {
+    const { server } = openTopUp();
+    const { resize, saveAsync } = imageEditor('shrinks');
+    const photo = {
+      uri: 'file:///data/cache/ImagePicker/slip-7.png',
+      fileName: 'slip-7.png',
+      type: 'image/png',
+      width: 4000,
+      height: 3000,
+    };
+    expect(await sendReceipt(server, photo)).toMatchObject({
+      uri: 'file:///data/cache/ImageManipulator/small.jpg',
+      name: 'slip-7.jpg',
+      type: 'image/jpeg',
+    });
+    expect(manipulate).toHaveBeenCalledWith(photo.uri);
+    expect(resize).toHaveBeenCalledWith({ width: 1600, height: 1200 });
+    expect(saveAsync).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
+  });
+
+  test.each([
+    ['a picture already small enough goes as picked', 'shrinks', { width: 1080, height: 1600 }],
+    ['a picture the device cannot shrink goes as picked', 'fails', { width: 4000, height: 3000 }],
+  ] as const)('%s', async (_case, outcome, size) => {
+    const { server } = openTopUp();
+    imageEditor(outcome);
+    expect(await sendReceipt(server, { ...PICTURE, ...size })).toMatchObject({ uri: PICTURE.uri, name: 'slip-42.jpg', type: 'image/jpeg' });
+  });
+
   test('cancelling the picker says so and keeps the picture chosen before; a picker error shows nothing', async () => {
     openTopUp();
     await pickPicture();
@@ -183,7 +294,7 @@ describe('top-up', () => {
 
   test('with no shop accounts there is no card and Top up always asks for an account', async () => {
     openTopUp([]);
-    await screen.findByText('250000');
+    await screen.findByText('250,000');
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     press('Top up');
     await expectAlert('Please Select Payment Account!');

@@ -1,14 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProviderLogo } from './ProviderLogo';
+import { shrinkReceipt } from './shrinkReceipt';
 import { accountNameLines, accountNoLines, depositFields, isMobilePayment, topUpProblem } from './topUpRules';
+import { UploadProgress } from './UploadProgress';
 import type { Receipt } from './walletForms';
 import { receiptForm } from './walletForms';
 import { WalletList } from './WalletList';
+import { balanceChanged, depositAccepted } from './walletNews';
 import { postOutcome, user_deposit, useUserInformation } from './walletRequests';
 import { useCatalogue } from '../core/i18n';
 import type { Identifier, PaymentAccountInfo } from '../core/server/records';
@@ -19,6 +22,7 @@ import { Colors } from '../navigation/Colors';
 import { FormField } from '../navigation/FormField';
 import { FormScreen } from '../navigation/FormScreen';
 import { SendButton } from '../navigation/SendButton';
+import { showToast } from '../navigation/showToast';
 import type { WalletParams } from '../navigation/types';
 import { useAlertModal } from '../navigation/useAlertModal';
 
@@ -33,9 +37,12 @@ export function TopUpWallet({ navigation, route }: Props) {
   const [accountId, setAccountId] = useState<Identifier | null>(null);
   const [mobilePayment, setMobilePayment] = useState(false);
   const [receipt, setReceipt] = useState<Receipt | null>(null);
+  // Shrinking starts as soon as the picture is picked, while the customer types the amount.
+  const receiptToSend = useRef<Promise<Receipt> | null>(null);
   const [amount, setAmount] = useState('');
   const [transactionNo, setTransactionNo] = useState('');
   const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(0);
   const { showAlertModal, ...alert } = useAlertModal();
 
   useEffect(getInformation, [getInformation]);
@@ -58,8 +65,10 @@ export function TopUpWallet({ navigation, route }: Props) {
       showAlertModal(t('you_did_not_select_any_image'));
       return;
     }
-    const { uri, fileName, type, mimeType, file } = picked.assets[0];
-    setReceipt({ uri, fileName, type, mimeType, file });
+    const { uri, fileName, type, mimeType, file, width, height } = picked.assets[0];
+    const picture = { uri, fileName, type, mimeType, file, width, height };
+    receiptToSend.current = shrinkReceipt(picture);
+    setReceipt(picture);
   };
 
   const topUpAmount = async () => {
@@ -68,16 +77,25 @@ export function TopUpWallet({ navigation, route }: Props) {
       showAlertModal(t(problem));
       return;
     }
-    if (accountId === null || receipt === null) return;
+    const toSend = receiptToSend.current;
+    if (accountId === null || toSend === null) return;
     setSending(true);
-    const form = await receiptForm(depositFields({ amount, accountId, mobilePayment, transactionNo }), receipt);
+    setSent(0);
+    const form = await receiptForm(depositFields({ amount, accountId, mobilePayment, transactionNo }), await toSend);
     const outcome =
-      form.kind === 'ready' ? postOutcome(await user_deposit(form.form, token)) : { accepted: false, message: form.description };
-    if (!shown.current) return;
-    setSending(false);
-    // Back to the wallet page below: a plain navigate would push a second one.
-    if (outcome.accepted) navigation.popTo('MoneyPage', { data: true });
-    else showAlertModal(outcome.message);
+      form.kind === 'ready' ? postOutcome(await user_deposit(form.form, token, setSent)) : { accepted: false, message: form.description };
+    // A top-up moves nothing until the shop approves it; the balances are asked again all the same.
+    if (outcome.accepted) balanceChanged.emit();
+    if (shown.current) {
+      setSending(false);
+      // Back to the wallet page below: a plain navigate would push a second one.
+      if (outcome.accepted) navigation.popTo('MoneyPage', { data: true });
+      else showAlertModal(outcome.message);
+      return;
+    }
+    // The customer left while it was sent: the wallet page still tells them, else a toast does.
+    if (outcome.accepted && depositAccepted.emit()) return;
+    if (outcome.message) showToast(outcome.message);
   };
 
   return (
@@ -120,6 +138,7 @@ export function TopUpWallet({ navigation, route }: Props) {
         keyboardType="number-pad"
         placeholder={t('Enter Top up Amount')}
       />
+      {sending ? <UploadProgress label={t('sending_receipt')} sent={sent} /> : null}
       <SendButton title={t('Top up')} onPress={topUpAmount} busy={sending} busyLabel={t('PleaseWait')} style={styles.submit} />
     </FormScreen>
   );

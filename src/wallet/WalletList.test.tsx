@@ -7,19 +7,18 @@ const THB = { id: 2, currency: 'THB', unit_amount: '1,250.75' };
 const MMK = { id: 1, currency: 'MMK', unit_amount: 250000 };
 
 describe('balance cards', () => {
-  test('show MMK first and each amount exactly as the server sent it', () => {
+  test('show MMK first and each amount with its thousands marked', () => {
     renderWithStore(<WalletList wallets={[THB, MMK]} />);
     const cards = screen.getAllByLabelText(/^Balance \(/);
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Balance (MMK) 250000', 'Balance (THB) 1,250.75']);
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Balance (MMK) 250,000', 'Balance (THB) 1,250.75']);
     expect(screen.getByText('1,250.75')).toBeTruthy();
   });
 
-  test('while loading show the MMK and THB placeholders in place of the balances', () => {
+  test('while loading show the MMK and then the THB placeholder in place of the balances', () => {
     renderWithStore(<WalletList wallets={[THB, MMK]} loading />);
-    expect(screen.getByText('Balance (MMK)')).toBeTruthy();
-    expect(screen.getByText('Balance (THB)')).toBeTruthy();
+    expect(screen.getAllByText(/^Balance \(/).map((header) => header.props.children)).toEqual(['Balance (MMK)', 'Balance (THB)']);
     expect(screen.getAllByText('...')).toHaveLength(2);
-    expect(screen.queryByText('250000')).toBeNull();
+    expect(screen.queryByText('250,000')).toBeNull();
   });
 
   test.each([[undefined], [[]]])('with no wallets (%p) show no card once loading is over', (wallets) => {

@@ -6,6 +6,7 @@ import { useCatalogue } from '../core/i18n';
 import type { WalletBalance } from '../core/server/records';
 import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
+import { formatMoney } from '../navigation/formatMoney';
 import { LoadFailure } from '../navigation/LoadFailure';
 
 type Props = {
@@ -25,7 +26,7 @@ export const WalletList = memo(function WalletList({ wallets, loading = false, f
   return (
     <View style={styles.row}>
       {cards.map((wallet) => {
-        const amount = String(wallet.unit_amount ?? '');
+        const amount = formatMoney(wallet.unit_amount);
         const fontSize = amountFontSize(amount);
         return (
           <View

@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import type { PickedPicture } from './topUpRules';
 import { receiptContentType, receiptFileName } from './topUpRules';
 
-/** On the web the picker also hands over the picked file itself. */
-export type Receipt = PickedPicture & { file?: Blob | null };
+/** On the web the picker also hands over the picked file itself; its size decides whether it is shrunk. */
+export type Receipt = PickedPicture & { file?: Blob | null; width?: number; height?: number };
 
 export type ReceiptForm = { kind: 'ready'; form: FormData } | { kind: 'unreadable'; description: string };
 

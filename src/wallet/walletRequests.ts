@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { balanceChanged } from './walletNews';
 import type { AppDispatch } from '../core/appState';
 import { useAppDispatch } from '../core/appState';
 import { authenticatedFetch } from '../core/server/authenticatedFetch';
@@ -23,8 +24,8 @@ export const paymentAccountService = (token: string | null, dispatch: AppDispatc
   authenticatedFetch<PaymentAccountInfo[]>(PAYMENT_ACCOUNT, token, dispatch);
 
 /** A top-up request: the answer whatever its HTTP status, or why none could be read. */
-export const user_deposit = (form: FormData, token: string | null) =>
-  plainRequest(USER_DEPOSIT_URL, { method: 'POST', headers: 'multipartWithToken', token, body: form });
+export const user_deposit = (form: FormData, token: string | null, onUploadProgress?: (sent: number) => void) =>
+  plainRequest(USER_DEPOSIT_URL, { method: 'POST', headers: 'multipartWithToken', token, body: form, onUploadProgress });
 
 /** A unit transfer, read like a top-up. */
 export const unit_transfer = (form: FormData, token: string | null) =>
@@ -47,8 +48,9 @@ export function postOutcome(result: Result<Envelope>): { accepted: boolean; mess
 
 /**
  * The user record of a screen that shows balances, with its loading flag and `getInformation`;
- * only the latest request's answer shows. `forUser` is the user id a screen was opened with;
- * without one the session's is used.
+ * only the latest request's answer shows, and every answer to an operation that may move money
+ * asks again, so a balance drawn before that answer does not stay behind. `forUser` is the user
+ * id a screen was opened with; without one the session's is used.
  */
 export function useUserInformation(forUser?: UserId | null) {
   const dispatch = useAppDispatch();
@@ -56,5 +58,6 @@ export function useUserInformation(forUser?: UserId | null) {
   const userId = forUser ?? sessionUserId;
   const load = useCallback(() => requestUserRecord(userId, token, dispatch), [dispatch, token, userId]);
   const { data: user, loading, failed, refetch: getInformation } = useServerData<UserInfo>(load, {});
+  balanceChanged.useListener(getInformation);
   return { user, loading, failed, getInformation };
 }

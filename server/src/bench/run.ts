@@ -7,19 +7,21 @@ import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 
 import { openDatabase } from '../db.ts';
+import { seedOnce } from '../seed.ts';
 import { seedBench } from './seedData.ts';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = 50;
 const dir = mkdtempSync(join(tmpdir(), 'shop-bench-'));
 const db = openDatabase(dir);
+seedOnce(db);
 const { userId } = seedBench(db);
 db.close();
 
 // The server runs in its own process so the load generator does not share its event loop.
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: fileURLToPath(new URL('../..', import.meta.url)),
-  env: { ...process.env, PORT: '0', SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dir, SHOP_LOG: '0', NODE_ENV: 'production' },
+  env: { ...process.env, PORT: '0', SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dir, SHOP_LOG: '0' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 

@@ -1,14 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isLoopback } from '../config.ts';
+import { forwardingHeader, isLoopback } from '../addresses.ts';
 import { clip, fail, ok, type Ctx } from '../http.ts';
 import { addressKey } from '../otp.ts';
 
 /** The development inbox: the latest code "sent" to an address, since no SMS or mail gateway exists here. */
 export function registerDevRoutes(app: FastifyInstance, ctx: Ctx): void {
   // A code read here signs anyone in as that customer, so other devices get it only by explicit choice.
+  // A proxy on this computer would make every caller look local, so a request it passed on is refused
+  // even when the inbox is open.
   app.addHook('onRequest', async (req, reply) => {
-    if (req.routeOptions.url?.startsWith('/dev/') && !ctx.devInboxOpen && !isLoopback(req.socket.remoteAddress)) {
+    if (!req.routeOptions.url?.startsWith('/dev/')) return;
+    if (forwardingHeader(req.headers)) return fail(reply, 403, 'The development inbox does not answer requests passed on by a proxy.');
+    if (!ctx.devInboxOpen && !isLoopback(req.socket.remoteAddress)) {
       return fail(reply, 403, 'The development inbox answers only the computer the server runs on.');
     }
   });

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isoTime, listTime } from '../format.ts';
-import { bodyRecord, clip, fail, invalid, ok, parseAmount, parseId, requireUser, type Ctx } from '../http.ts';
-import { findUser, userSummary } from '../records.ts';
+import { isoTime } from '../format.ts';
+import { bodyRecord, clip, fail, invalid, ok, parseAmount, parseId, requireUser, sendHistory, type Ctx } from '../http.ts';
+import { accountRegionMessage, findGameAccount, findUser, userSummary, type GameAccount } from '../records.ts';
 
 const CURRENCIES = ['MMK', 'THB'];
 
@@ -15,23 +15,6 @@ function regionWord(countryName: string): 'Myanmar' | 'Thai' | 'Other' {
 
 export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  // SQLite writes a history's JSON in one pass: for 1000 entries that takes a fraction of the time
-  // of making row objects, mapping them and stringifying them on the event loop. Times are in the
-  // list form, on the shop's clock (format.ts listTime).
-  db.function('shop_list_time', { deterministic: true }, (ms) => listTime(Number(ms), ctx.timeZone));
-  const historyJson = db
-    .prepare(
-      `SELECT json_group_array(json_object(
-         'id', o.id, 'user_game_id', o.user_game_id, 'zone_id', o.zone_id, 'item_name', o.item_name,
-         'game', json_object('id', g.id, 'name', g.name, 'unit_name', g.unit_name),
-         'region', o.region, 'user', json(:user), 'price', o.price, 'currency', o.currency, 'status', o.status,
-         'rejected_remark', o.rejected_remark, 'createdAt', shop_list_time(o.created_at)
-       ) ORDER BY o.created_at DESC, o.id DESC)
-       FROM (SELECT * FROM orders WHERE user_id = :userId ORDER BY created_at DESC, id DESC LIMIT :limit) o
-       JOIN games g ON g.id = o.game_id`,
-    )
-    .pluck();
-
   app.post('/api/orders', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (userId === undefined) return reply;
@@ -63,9 +46,10 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     // The app asks the role query before Buy; checking here too keeps a hand-made request from skipping it.
     const checksAccounts = db.prepare('SELECT is_check_ml_account FROM settings WHERE id = 1').pluck().get() === 1;
+    let player: GameAccount | undefined;
     if (checksAccounts && game.name.toLowerCase().includes('mobile legend')) {
-      const known = db.prepare('SELECT 1 FROM game_accounts WHERE user_game_id = ? AND zone_id = ?').get(userGameId, zoneId);
-      if (!known) return invalid(reply, "User doesn't exist", { user_game_id: ['No player has this user ID and zone ID.'] });
+      player = findGameAccount(db, userGameId, zoneId);
+      if (!player) return invalid(reply, "User doesn't exist", { user_game_id: ['No player has this user ID and zone ID.'] });
     }
 
     const sold = db
@@ -81,6 +65,11 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
       return invalid(reply, `This package is not sold for the ${clip(region)} region. Please choose it again.`, {
         region: ["Not the package's region."],
       });
+    }
+    // As the app disables Buy: a player whom the check places in a region may only get that region's packages.
+    const playerRegion = player?.region;
+    if (playerRegion && !candidates.some((c) => c.country_name === playerRegion)) {
+      return invalid(reply, accountRegionMessage(playerRegion), { user_game_id: ["This player is not of the package's region."] });
     }
     const pkg = candidates.find((c) => c.price_amount === price);
     if (!pkg) {
@@ -138,11 +127,10 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (parseId(req.query.user_id) !== userId) return fail(reply, 403, 'You can only see your own orders.');
     const limit = Math.min(parseId(req.query.limit) ?? 1000, 1000);
     const user = findUser(db, userId)!;
-    const entries = historyJson.get({
+    return sendHistory(ctx, req, reply, 'orders', {
       userId,
       limit,
       user: JSON.stringify({ id: user.id, name: user.name, userCode: user.user_code }),
-    }) as string;
-    return reply.type('application/json; charset=utf-8').send(`{"status":"success","message":"","data":${entries}}`);
+    });
   });
 }

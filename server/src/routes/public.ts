@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { listTime } from '../format.ts';
 import { baseUrl, fail, ok, parseId, pictureUrl, bodyRecord, type Ctx } from '../http.ts';
 import { picturePng } from '../pictures.ts';
+import { accountRegionMessage, findGameAccount } from '../records.ts';
 
 interface SettingsRow {
   is_enable_mobile_app: number;
@@ -128,15 +129,13 @@ export function registerPublicRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!userGameId || !zoneId || userGameId.length > 40 || zoneId.length > 20) {
       return reply.code(422).send({ status: 422, message: 'A user ID and a zone ID are required.' });
     }
-    const account = db
-      .prepare('SELECT username, region FROM game_accounts WHERE user_game_id = ? AND zone_id = ?')
-      .get(userGameId, zoneId) as { username: string; region: string | null } | undefined;
+    const account = findGameAccount(db, userGameId, zoneId);
     if (!account) return reply.code(404).send({ status: 404, message: "User doesn't exist" });
     return reply.code(200).send({
       status: 200,
       username: account.username,
       ...(account.region !== null ? { region: account.region } : {}),
-      message: account.region !== null ? `This account belongs to the ${account.region} region.` : 'Account found.',
+      message: account.region !== null ? accountRegionMessage(account.region) : 'Account found.',
     });
   });
 

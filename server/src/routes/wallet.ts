@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { describeShape } from '../devlog.ts';
 import { listTime } from '../format.ts';
-import { baseUrl, clip, fail, invalid, ok, parseAmount, parseId, pictureUrl, requireUser, type Ctx } from '../http.ts';
+import { DEPOSIT_JOINS, DEPOSIT_JSON } from '../histories.ts';
+import { baseUrl, clip, fail, invalid, ok, parseAmount, parseId, pictureUrl, requireUser, sendHistory, type Ctx } from '../http.ts';
 import { findUser, findUserByCode } from '../records.ts';
 import { checkSessionPassword } from './account.ts';
 
@@ -59,31 +60,6 @@ function normaliseCurrency(value: string | undefined): 'MMK' | 'THB' | undefined
   return upper === 'MMK' || upper === 'THB' ? upper : undefined;
 }
 
-interface DepositRow {
-  id: number;
-  user_id: number;
-  amount: number;
-  currency: string;
-  transaction_no: string | null;
-  status: string;
-  rejected_remark: string | null;
-  created_at: number;
-  receipt_file: string | null;
-  pa_id: number | null;
-  account_name: string | null;
-  account_no: string | null;
-  pp_id: number | null;
-  pp_name: string | null;
-  payment_type: string | null;
-  logo: string | null;
-}
-
-const DEPOSIT_SELECT = `SELECT d.*, pa.id AS pa_id, pa.account_name, pa.account_no,
-    pp.id AS pp_id, pp.name AS pp_name, pp.payment_type, pp.logo
-  FROM deposits d
-  LEFT JOIN payment_accounts pa ON pa.id = d.payment_account_id
-  LEFT JOIN payment_providers pp ON pp.id = pa.provider_id`;
-
 function providerJson(base: string, p: { id: number; name: string; payment_type: string; logo: string }) {
   return { id: p.id, name: p.name, payment_type: p.payment_type, logo: pictureUrl(base, p.logo) };
 }
@@ -92,30 +68,10 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const receiptsDir = join(ctx.dataDir, 'receipts');
 
-  const depositJson = (base: string, d: DepositRow) => {
-    const user = findUser(db, d.user_id)!;
-    return {
-      id: d.id,
-      deposit_amount: d.amount,
-      currency: d.currency,
-      status: d.status,
-      rejected_remark: d.rejected_remark,
-      transaction_no: d.transaction_no,
-      createdAt: listTime(d.created_at, ctx.timeZone),
-      user: { id: user.id, name: user.name, userCode: user.user_code },
-      payment_account:
-        d.pa_id === null
-          ? null
-          : {
-              id: d.pa_id,
-              account_name: d.account_name,
-              account_no: d.account_no,
-              ...(d.pp_id !== null
-                ? { payment_provider: providerJson(base, { id: d.pp_id, name: d.pp_name!, payment_type: d.payment_type!, logo: d.logo! }) }
-                : {}),
-            },
-      receipt_url: d.receipt_file ? `${base}/api/deposits/${d.id}/receipt` : null,
-    };
+  const oneDeposit = db.prepare(`SELECT ${DEPOSIT_JSON} FROM deposits d ${DEPOSIT_JOINS} WHERE d.id = :id`).pluck();
+  const ownSummary = (userId: number) => {
+    const user = findUser(db, userId)!;
+    return JSON.stringify({ id: user.id, name: user.name, userCode: user.user_code });
   };
 
   app.get('/api/available-payment-accounts', async (req, reply) => {
@@ -222,10 +178,9 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       rmSync(join(receiptsDir, stored), { force: true });
       return tooManyPending(reply);
     }
-    const row = db.prepare(`${DEPOSIT_SELECT} WHERE d.id = ?`).get(depositId) as DepositRow;
     return ok(
       reply,
-      depositJson(baseUrl(ctx, req), row),
+      JSON.parse(oneDeposit.get({ id: depositId, base: baseUrl(ctx, req), user: ownSummary(userId) }) as string),
       'Your top-up request was received. The units are added once the shop approves it.',
     );
   });
@@ -249,14 +204,13 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (userId === undefined) return reply;
     const perPage = Math.min(parseId(req.query.perPage) ?? 1000, 1000);
     const page = parseId(req.query.page) ?? 1;
-    const rows = db
-      .prepare(`${DEPOSIT_SELECT} WHERE d.user_id = ? ORDER BY d.created_at DESC, d.id DESC LIMIT ? OFFSET ?`)
-      .all(userId, perPage, (page - 1) * perPage) as DepositRow[];
-    const base = baseUrl(ctx, req);
-    return ok(
-      reply,
-      rows.map((d) => depositJson(base, d)),
-    );
+    return sendHistory(ctx, req, reply, 'deposits', {
+      userId,
+      limit: perPage,
+      offset: (page - 1) * perPage,
+      base: baseUrl(ctx, req),
+      user: ownSummary(userId),
+    });
   });
 
   app.post('/api/unit-transfer', async (req, reply) => {
@@ -329,47 +283,12 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!owner) return ok(reply, []);
       const perPage = Math.min(parseId(req.query.perPage) ?? 1000, 1000);
       const page = parseId(req.query.page) ?? 1;
-      const rows = db
-        .prepare(
-          `SELECT bt.*, tt.name AS title_name,
-             fu.name AS from_name, fu.user_code AS from_code, tu.name AS to_name, tu.user_code AS to_code
-           FROM balance_transactions bt
-           JOIN transaction_titles tt ON tt.id = bt.title_id
-           JOIN users fu ON fu.id = bt.from_user_id
-           JOIN users tu ON tu.id = bt.to_user_id
-           WHERE bt.owner_user_id = ? AND (? IS NULL OR bt.title_id = ?)
-           ORDER BY bt.created_at DESC, bt.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(userId, titleId ?? null, titleId ?? null, perPage, (page - 1) * perPage) as {
-        id: number;
-        title_id: number;
-        title_name: string;
-        from_user_id: number;
-        to_user_id: number;
-        amount: number;
-        currency: string;
-        remark: string;
-        created_at: number;
-        from_name: string;
-        from_code: string;
-        to_name: string;
-        to_code: string;
-      }[];
-      return ok(
-        reply,
-        rows.map((r) => ({
-          id: r.id,
-          amount: r.amount,
-          currency: r.currency,
-          from_user_id: r.from_user_id,
-          to_user_id: r.to_user_id,
-          from_user: { id: r.from_user_id, name: r.from_name, userCode: r.from_code },
-          to_user: { id: r.to_user_id, name: r.to_name, userCode: r.to_code },
-          remark: r.remark,
-          transaction_title: { id: r.title_id, name: r.title_name },
-          createdAt: listTime(r.created_at, ctx.timeZone),
-        })),
-      );
+      return sendHistory(ctx, req, reply, 'transfers', {
+        userId,
+        titleId: titleId ?? null,
+        limit: perPage,
+        offset: (page - 1) * perPage,
+      });
     },
   );
 }

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { openDatabase } from '../db.ts';
-import { demoCustomers } from '../seed.ts';
+import { demoCustomers, seedOnce } from '../seed.ts';
 import { buildServer } from '../server.ts';
 import { call, count, EMAIL_USER, PHONE_USER, postForm, PNG_BYTES, PUBG_ORDER, signIn, withToken } from './helpers.ts';
 
@@ -17,6 +17,7 @@ test('a restart keeps every record and does not seed twice', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'shop-restart-'));
   try {
     let app = await buildServer({ dataDir: dir });
+    seedOnce(app.db);
     const token = await signIn(app, PHONE_USER);
     await call(app, {
       method: 'POST',
@@ -43,6 +44,7 @@ test('a restart keeps every record and does not seed twice', async () => {
     await app.close();
 
     app = await buildServer({ dataDir: dir });
+    seedOnce(app.db);
     assert.deepEqual(Object.fromEntries(tables.map((t) => [t, count(app, t)])), before);
     assert.deepEqual((await call(app, { method: 'GET', url: '/api/users/1', headers: withToken(token) })).body.data, info);
     const receipt = (

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
+import { seedOnce } from '../seed.ts';
 import { buildServer, type ServerOptions } from '../server.ts';
 
 export interface TestShop {
@@ -16,6 +17,7 @@ export async function startShop(options: Partial<ServerOptions> = {}): Promise<T
   const dir = mkdtempSync(join(tmpdir(), 'shop-test-'));
   // Guessing delays are recorded by the tests that check them; the rest never wait.
   const app = await buildServer({ dataDir: dir, devMode: true, sleep: () => Promise.resolve(), ...options });
+  seedOnce(app.db);
   return {
     app,
     dir,

@@ -50,6 +50,57 @@ test('the development inbox and request log answer only loopback callers unless 
   }
 });
 
+test('development mode is on only when asked for with SHOP_DEV=1, whatever NODE_ENV says', async () => {
+  const cases: [NodeJS.ProcessEnv, boolean][] = [
+    [{}, false],
+    [{ NODE_ENV: 'development' }, false],
+    [{ SHOP_DEV: 'yes' }, false],
+    [{ SHOP_DEV: '1' }, true],
+  ];
+  for (const [env, devMode] of cases) assert.equal(settingsFromEnv(env).options.devMode, devMode, JSON.stringify(env));
+  const unasked = await startShop({ devMode: undefined });
+  try {
+    await call(unasked.app, { method: 'POST', url: '/api/send-phone-otp', payload: { phone: '0955500072' } });
+    assert.equal((await call(unasked.app, { method: 'GET', url: '/dev/otp?to=0955500072' })).status, 404);
+  } finally {
+    await unasked.close();
+  }
+});
+
+test('the development inbox refuses every request that came through a proxy, even from this computer', async () => {
+  const closed = await startShop();
+  const open = await startShop({ devInboxOpen: true });
+  try {
+    const forwarding: Record<string, string>[] = [
+      { forwarded: 'for=198.51.100.7;proto=https' },
+      { 'x-forwarded-for': '198.51.100.7' },
+      { 'x-forwarded-host': 'shop.example' },
+      { 'x-forwarded-proto': 'https' },
+      { 'x-real-ip': '198.51.100.7' },
+      { via: '1.1 proxy.example' },
+      { 'true-client-ip': '198.51.100.7' },
+    ];
+    for (const shop of [closed, open]) {
+      await call(shop.app, { method: 'POST', url: '/api/send-phone-otp', payload: { phone: '0955500073' } });
+      for (const url of ['/dev/otp?to=0955500073', '/dev/requests?limit=5']) {
+        for (const headers of forwarding) {
+          const res = await call(shop.app, { method: 'GET', url, headers, remoteAddress: '127.0.0.1' });
+          assert.equal(res.status, 403, `${url} with ${JSON.stringify(headers)}`);
+          assert.equal(res.body.data, undefined);
+        }
+      }
+      // The shop's own API behind a proxy goes on as before.
+      assert.equal(
+        (await call(shop.app, { method: 'GET', url: '/api/setting', headers: { 'x-forwarded-for': '198.51.100.7' } })).status,
+        200,
+      );
+    }
+  } finally {
+    await closed.close();
+    await open.close();
+  }
+});
+
 test('a web page may call the shop from any origin in development, but never read the inbox', async () => {
   const shop = await startShop();
   try {

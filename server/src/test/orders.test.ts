@@ -156,6 +156,23 @@ test("the order's region word must be that of the package's region, as the app w
   }
 });
 
+test("a Mobile Legends order for a player of another region is refused with the account check's own message", async () => {
+  const luna = { user_game_id: '87654321', zone_id: '4321' }; // a Thai player
+  const check = await call(shop.app, { method: 'POST', url: '/api/smileone/role-query', payload: luna });
+  assert.equal(check.body.region, 'Thai');
+  const before = balances(shop.app);
+  const orders = count(shop.app, 'orders');
+  const refused = await place({ ...ML_ORDER, ...luna });
+  assert.equal(refused.status, 422);
+  assert.equal(refused.body.status, 'error');
+  assert.equal(refused.body.message, check.body.message);
+  assert.deepEqual(balances(shop.app), before);
+  assert.equal(count(shop.app, 'orders'), orders);
+  // Players of the package's region, and players the check places in no region, may be ordered for.
+  assert.equal((await place({ ...ML_ORDER, user_game_id: '55556666', zone_id: '7777' })).body.status, 'success');
+  assert.equal((await place({ ...ML_ORDER, user_game_id: '11112222', zone_id: '3333' })).body.status, 'success');
+});
+
 test('with the account check off, any game account may be ordered for', async () => {
   setAccountCheck(shop.app.db, false);
   try {

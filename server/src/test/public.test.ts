@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 
 import { call, LIST_TIME, startShop, type TestShop } from './helpers.ts';
@@ -22,17 +24,44 @@ describe('settings and the home screen', () => {
     assert.equal(typeof d.playstore_link, 'string');
   });
 
-  test('picture addresses are whole addresses under the Host the request came to', async () => {
-    const res = await call(shop.app, { method: 'GET', url: '/api/games', headers: { host: '10.0.2.2:8787' } });
-    const banners = await call(shop.app, { method: 'GET', url: '/api/banner-images', headers: { host: '10.0.2.2:8787' } });
-    const urls = [...res.body.data.map((g: any) => g.thumbnail), ...banners.body.data.map((b: any) => b.image)];
-    assert.ok(urls.length > 4);
-    for (const url of urls) assert.match(url, /^http:\/\/10\.0\.2\.2:8787\/pictures\/[a-z0-9-]+\.png$/);
-    const picture = await shop.app.inject({ method: 'GET', url: new URL(urls[0]).pathname + '?w=64' });
-    assert.equal(picture.statusCode, 200);
-    assert.equal(picture.headers['content-type'], 'image/png');
-    assert.deepEqual([...picture.rawPayload.subarray(1, 4)], [0x50, 0x4e, 0x47]);
-    assert.equal(picture.rawPayload.readUInt32BE(16), 64);
+  test("picture addresses are whole addresses under the address the request reached, never a stranger's Host", async () => {
+    const listening = await startShop();
+    try {
+      await listening.app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = listening.app.server.address() as AddressInfo;
+      const games = (host: string) =>
+        new Promise<{ thumbnail: string }[]>((resolve, reject) => {
+          const req = request({ host: '127.0.0.1', port, path: '/api/games', headers: { host } }, (res) => {
+            let text = '';
+            res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+            res.on('end', () => resolve((JSON.parse(text) as { data: { thumbnail: string }[] }).data));
+          });
+          req.on('error', reject);
+          req.end();
+        });
+      const cases: [host: string, base: string][] = [
+        ['evil.example"><script>alert(1)</script>', `http://127.0.0.1:${port}`],
+        ['shop.evil.example', `http://127.0.0.1:${port}`],
+        [`10.0.2.2:${port}`, `http://10.0.2.2:${port}`], // the Android emulator's name for this computer
+        [`localhost:${port}`, `http://localhost:${port}`],
+        [`localhost:1`, `http://localhost:${port}`],
+      ];
+      for (const [host, base] of cases) {
+        const urls = (await games(host)).map((g) => g.thumbnail);
+        assert.ok(urls.length > 3);
+        for (const url of urls) assert.match(url, new RegExp(`^${base.replace(/\./g, '\\.')}/pictures/[a-z0-9-]+\\.png$`), host);
+      }
+      const picture = await listening.app.inject({
+        method: 'GET',
+        url: new URL((await games('localhost'))[0]!.thumbnail).pathname + '?w=64',
+      });
+      assert.equal(picture.statusCode, 200);
+      assert.equal(picture.headers['content-type'], 'image/png');
+      assert.deepEqual([...picture.rawPayload.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+      assert.equal(picture.rawPayload.readUInt32BE(16), 64);
+    } finally {
+      await listening.close();
+    }
   });
 
   test('publicBaseUrl overrides the Host header', async () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../navigation/Colors';
 import { useAppDispatch } from '../appState';
-import { switchLanguage, useCatalogue } from './index';
+import { reserveLanguageSwitch, switchLanguage, useCatalogue } from './index';
 import { setLanguage } from './languageSlice';
 import type { LanguageRow } from './storedLanguage';
 import { LANGUAGE_ROWS, readStoredLanguage, writeStoredLanguage } from './storedLanguage';
@@ -18,11 +18,13 @@ export function ChangeLanguage({ onClose }: Props) {
 
   useEffect(() => {
     let shown = true;
+    // Reserved before the read: a choice made while it reads comes later and wins.
+    const restore = reserveLanguageSwitch();
     readStoredLanguage().then((stored) => {
       if (!stored || !shown) return;
       dispatch(setLanguage(stored.type));
       setSelectedId(stored.id);
-      switchLanguage(stored.type).catch(() => undefined);
+      restore(stored.type).catch(() => undefined);
     });
     return () => {
       shown = false;
@@ -32,7 +34,9 @@ export function ChangeLanguage({ onClose }: Props) {
   const choose = (row: LanguageRow) => {
     setSelectedId(row.id);
     switchLanguage(row.code).then(
-      () => dispatch(setLanguage(row.code)),
+      (switched) => {
+        if (switched) dispatch(setLanguage(row.code));
+      },
       () => undefined,
     );
     writeStoredLanguage({ id: row.id, type: row.code });

@@ -44,19 +44,35 @@ export function t(key: CatalogueKey): string {
   return i18next.t(key);
 }
 
+// Catalogues load at their own pace: only the latest choice may switch, whichever file comes last.
+let latestSwitch = 0;
+
+/**
+ * Reserves the place of a switch among the choices: the switch it returns applies only if no
+ * other was reserved after it. The start reserves one before it reads the stored choice, so a
+ * choice made while it reads wins over the stored one.
+ */
+export function reserveLanguageSwitch(): (code: string) => Promise<boolean> {
+  const ticket = ++latestSwitch;
+  return async (code) => {
+    const load = Object.hasOwn(LATER_CATALOGUES, code) ? LATER_CATALOGUES[code] : undefined;
+    if (load && !i18next.hasResourceBundle(code, 'translation')) {
+      const { default: catalogue } = await load();
+      i18next.addResourceBundle(code, 'translation', catalogue);
+    }
+    if (ticket !== latestSwitch) return false;
+    await i18next.changeLanguage(code);
+    return ticket === latestSwitch;
+  };
+}
+
 /**
  * Switches the current language, loading its catalogue first when it is not there yet; screens
- * bound to the translation layer redraw when it ends. Fails, with the language unchanged, when
- * the catalogue cannot be loaded. A code without a catalogue shows the English texts.
+ * bound to the translation layer redraw when it ends. Resolves to false, with nothing changed,
+ * when a later choice came first; fails, with the language unchanged, when the catalogue cannot
+ * be loaded. A code without a catalogue shows the English texts.
  */
-export async function switchLanguage(code: string): Promise<void> {
-  const load = Object.hasOwn(LATER_CATALOGUES, code) ? LATER_CATALOGUES[code] : undefined;
-  if (load && !i18next.hasResourceBundle(code, 'translation')) {
-    const { default: catalogue } = await load();
-    i18next.addResourceBundle(code, 'translation', catalogue);
-  }
-  await i18next.changeLanguage(code);
-}
+export const switchLanguage = (code: string): Promise<boolean> => reserveLanguageSwitch()(code);
 
 export const currentLanguage = (): string => i18next.language;
 

@@ -91,6 +91,7 @@ export const CATALOGUE_KEYS = [
   'Retry',
   'please_select_payment_account',
   'please_choose_image_file',
+  'sending_receipt',
   'please_enter_amount',
   'please_enter_transaction_no',
   'you_did_not_select_any_image',

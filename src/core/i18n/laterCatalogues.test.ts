@@ -55,3 +55,14 @@ test('a code without a catalogue shows the English texts', async () => {
   expect(t('Wallet')).toBe('Wallet');
   expect(mockEvaluated).toEqual([]);
 });
+
+// Last: it loads the Unicode catalogue, which the test of a failing load must find not loaded yet.
+test('the latest choice wins: English chosen while the Unicode catalogue loads stays, and the late switch says it was passed over', async () => {
+  const { currentLanguage, switchLanguage, t } = freshLayer();
+  const unicode = switchLanguage('mu');
+  const english = switchLanguage('en');
+  const switched = [await unicode, await english];
+  expect(currentLanguage()).toBe('en');
+  expect(t('Wallet')).toBe('Wallet');
+  expect(switched).toEqual([false, true]);
+});

@@ -18,6 +18,8 @@ export type RequestOptions = {
    * from one request: the start-up's, the home screen's and the purchase screen's. See `sharedGet`.
    */
   shared?: true;
+  /** Told the share of the body sent so far (0 to 1) while an upload goes out. */
+  onUploadProgress?: (sent: number) => void;
 };
 
 export const NOT_SIGNED_IN = 'Not signed in';
@@ -81,6 +83,7 @@ function send(address: string, options: RequestOptions): Promise<Sent> {
 async function fetchAnswer(address: string, options: RequestOptions): Promise<Sent> {
   // Without a session the request is not sent: the server would see "Authorization: null".
   if (needsToken(options.headers) && !options.token) return { description: NOT_SIGNED_IN };
+  if (options.onUploadProgress) return xhrAnswer(address, options, options.onUploadProgress);
   try {
     const response = await fetch(address, {
       method: options.method ?? 'GET',
@@ -91,6 +94,26 @@ async function fetchAnswer(address: string, options: RequestOptions): Promise<Se
   } catch (error) {
     return { description: describe(error) };
   }
+}
+
+/**
+ * The same request through XMLHttpRequest, the one client that tells how much of an upload has gone,
+ * on Android and in browsers alike (fetch does not).
+ */
+function xhrAnswer(address: string, options: RequestOptions, onUploadProgress: (sent: number) => void): Promise<Sent> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(options.method ?? 'GET', address);
+    Object.entries(headersFor(options.headers, options.token)).forEach(([name, value]) => xhr.setRequestHeader(name, value));
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable && event.total > 0) onUploadProgress(Math.min(1, event.loaded / event.total));
+    };
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
+    xhr.onerror = () => resolve({ description: 'Network request failed' });
+    xhr.ontimeout = () => resolve({ description: 'Network request timed out' });
+    xhr.onabort = () => resolve({ description: 'Network request aborted' });
+    xhr.send(options.body ?? null);
+  });
 }
 
 function describe(error: unknown): string {

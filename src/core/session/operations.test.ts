@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { scriptFetch } from '../../../test/fetchMock';
@@ -127,6 +128,18 @@ describe('logout and the end of a session', () => {
     expect(server.requests).toHaveLength(1);
     expect(secureStoreMock.items.has('userData')).toBe(false);
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  test('a sign-out answer with errors shows them in the system alert; the customer is signed out all the same', async () => {
+    scriptFetch().on('POST', '/api/logout', {
+      status: 422,
+      json: { status: 'error', message: 'Sign-out refused', errors: { password: ['Session already closed'] } },
+    });
+    const store = createAppStore();
+    store.dispatch({ type: 'AUTHENTICATE', token: 'tok', user_id: 1 });
+    store.dispatch(logout('tok'));
+    expect(store.getState().auth.token).toBeNull();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Sign-out refused', 'Session already closed', [{ text: 'OK' }]));
   });
 
   test("an answer to an older session's request does not sign out the newer session", () => {

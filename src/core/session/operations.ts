@@ -79,8 +79,9 @@ export function logout(token: string | null): LogoutAction {
 }
 
 /**
- * Ends the session for an answer that rejected `token`, but only while that token is still the
- * current one: a late answer to an older session's request must not sign out a newer session.
+ * Ends the session of `token` (one the server rejected, or whose password was changed), but only
+ * while that token is still the current one: a late answer to an older session's request must not
+ * sign out a newer session.
  */
 export const endSession =
   (token: string | null): AppThunk =>

@@ -96,6 +96,7 @@ const en = {
   Retry: 'Retry',
   please_select_payment_account: 'Please Select Payment Account!',
   please_choose_image_file: 'Please Choose Image File!',
+  sending_receipt: 'Sending the receipt',
   please_enter_amount: 'Please Enter Amount!',
   please_enter_transaction_no: 'Please Enter Transaction No!',
   you_did_not_select_any_image: 'You did not select any image!',

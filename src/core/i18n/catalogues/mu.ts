@@ -95,6 +95,7 @@ const mu: Partial<Record<Key, string>> = {
   Retry: 'ထပ်ကြိုးစားရန်',
   please_select_payment_account: 'ငွေပေးချေမည့် အကောင့်ကို ရွေးပါ!',
   please_choose_image_file: 'ပုံဖိုင်ကို ရွေးပါ!',
+  sending_receipt: 'ပြေစာကို ပို့နေသည်',
   please_enter_amount: 'ငွေပမာဏ ဖြည့်ပါ!',
   please_enter_transaction_no: 'Transaction No. မပါပါ!',
   you_did_not_select_any_image: 'မည်သည့်ပုံမှ မရွေးရသေးပါ!',

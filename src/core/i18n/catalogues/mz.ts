@@ -93,6 +93,7 @@ const mz: Partial<Record<Key, string>> = {
   Retry: 'ထပ္ႀကိဳးစားရန္',
   please_select_payment_account: 'ေငြေပးေခ်မည့္ အေကာင့္ကို ေ႐ြးပါ!',
   please_choose_image_file: 'ပုံဖိုင္ကို ေ႐ြးပါ!',
+  sending_receipt: 'ေျပစာကို ပို႔ေနသည္',
   please_enter_amount: 'ေငြပမာဏ ျဖည့္ပါ!',
   please_enter_transaction_no: 'Transaction No. မပါပါ!',
   you_did_not_select_any_image: 'မည္သည့္ပုံမွ မေ႐ြးရေသးပါ!',
