@@ -64,7 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-font',
       {
         android: {
-          fonts: [{ fontFamily: 'ZawgyiOne2008', fontDefinitions: [{ path: './assets/fonts/ZawgyiOne2008.ttf', weight: 400 }] }],
+          fonts: [{ fontFamily: 'ZUV Zawgyi', fontDefinitions: [{ path: './assets/fonts/ZuvZawgyi.ttf', weight: 400 }] }],
         },
       },
     ],

@@ -52,7 +52,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'config/**', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'config/**', 'release/**', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },

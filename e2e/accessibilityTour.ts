@@ -385,7 +385,7 @@ export const STOPS: Stop[] = [
   {
     name: 'deposit-history',
     customer: AUNG_AUNG,
-    open: (visit) => openHistory(visit, 'Deposit History', /100000/),
+    open: (visit) => openHistory(visit, 'Deposit History', /100,000/),
   },
   {
     name: 'deposit-history-empty',

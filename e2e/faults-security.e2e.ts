@@ -153,14 +153,21 @@ describe("one customer's token cannot reach another's records", () => {
         currency: 'THB',
         region: 'Thai',
       };
+      // Another customer's transfer history answers like an unknown code's, so it tells no one which codes exist.
+      const transfers = (code: string) =>
+        askFromPage(
+          page,
+          `/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=${code}&transaction_title_id=1`,
+          {
+            headers: json,
+          },
+        );
+      const [theirs, unknown] = [await transfers(myaUser.userCode), await transfers('ZUV9999')];
+      assert.deepEqual([theirs.httpStatus, theirs.data], [unknown.httpStatus, unknown.data]);
+      assert.deepEqual(theirs.data, []);
       const answers = [
         await askFromPage(page, `/api/users/${mya.userId}`, { headers: json }),
         await askFromPage(page, `/api/orders?limit=1000&user_id=${mya.userId}`, { headers: json }),
-        await askFromPage(
-          page,
-          `/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=${myaUser.userCode}&transaction_title_id=1`,
-          { headers: json },
-        ),
         await askFromPage(page, '/api/unit-transfer', { method: 'POST', headers: { Authorization: aung.token } }, transfer),
         await askFromPage(page, '/api/orders', { method: 'POST', headers: json, body: JSON.stringify(order) }),
       ];

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { Language } from './accessibilityTour';
 import { settle, STOPS, visit } from './accessibilityTour';
 import { stackPerFile } from './harness';
+import { ZAWGYI_FACE, zawgyiOrderProblems } from './zawgyiOrder';
 import mu from '../src/core/i18n/catalogues/mu';
 import mz from '../src/core/i18n/catalogues/mz';
 
@@ -15,7 +16,7 @@ const { ZawgyiDetector } = require('myanmar-tools') as {
 const detector = new ZawgyiDetector();
 
 const MARK = 'data-myanmar-check';
-const FONT = { unicode: 'Noto Sans Myanmar', zawgyi: 'Zawgyi-One' } as const;
+const FONT = { unicode: 'Noto Sans Myanmar', zawgyi: ZAWGYI_FACE } as const;
 
 type Drawn = { mark: string; text: string; problems: string[] };
 
@@ -171,18 +172,20 @@ async function problemsOnScreen(page: Page, language: Language): Promise<string[
     page,
     drawn.map((entry) => entry.mark),
   );
-  return drawn.flatMap(({ mark, text, problems }) => {
-    const expected = expectedFace(text, language);
-    const used = faces.get(mark);
-    const face = expected && used && used.some((name) => name !== expected) ? [`drawn with ${used.join(', ')}, not ${expected}`] : [];
-    return [...problems, ...face].map((problem) => `"${text.replace(/\u2060/g, '')}": ${problem}`);
-  });
+  return drawn
+    .flatMap(({ mark, text, problems }) => {
+      const expected = expectedFace(text, language);
+      const used = faces.get(mark);
+      const face = expected && used && used.some((name) => name !== expected) ? [`drawn with ${used.join(', ')}, not ${expected}`] : [];
+      return [...problems, ...face].map((problem) => `"${text.replace(/\u2060/g, '')}": ${problem}`);
+    })
+    .concat(language === 'mz' ? await zawgyiOrderProblems(page) : []);
 }
 
 const stack = stackPerFile();
 
 for (const language of ['mu', 'mz'] as Language[]) {
-  describe(`every Myanmar text reads whole, in its own face (${language})`, () => {
+  describe(`every Myanmar text reads whole, in its own face and, in Zawgyi, in its stored order (${language})`, () => {
     for (const stop of STOPS) {
       test(stop.name, async () => {
         const opened = await visit(stack, stop, language);

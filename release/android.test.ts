@@ -14,6 +14,7 @@ import {
   temporaryFolder,
   type Run,
 } from './expoProject';
+import { describeMisdrawn, misdrawnTexts, SHIPPED_FONT, zawgyiTextsOfApp } from './zawgyiOrder';
 
 const eas = JSON.parse(fs.readFileSync(path.join(repoRoot, 'eas.json'), 'utf8'));
 const previewEnv: Record<string, string> = eas.build.preview.env;
@@ -127,16 +128,12 @@ describe('the release manifest', { timeout: 180_000 }, () => {
   test('the Zawgyi font is built in under the family name the texts ask for, so "mz" is not drawn with the phone\'s Unicode font', async () => {
     const { android } = await prebuilt;
     const family = fs.readFileSync(path.join(repoRoot, 'src/navigation/AppText.tsx'), 'utf8').match(/ZAWGYI_FAMILY = '([^']+)'/)?.[1];
-    assert.equal(family, 'ZawgyiOne2008');
+    assert.equal(family, 'ZUV Zawgyi');
     const fonts = path.join(android, 'app/src/main/res/font');
-    assert.ok(
-      fs
-        .readFileSync(path.join(fonts, 'zawgyi_one2008.ttf'))
-        .equals(fs.readFileSync(path.join(repoRoot, 'assets/fonts/ZawgyiOne2008.ttf'))),
-    );
+    assert.ok(fs.readFileSync(path.join(fonts, 'zuv_zawgyi.ttf')).equals(fs.readFileSync(SHIPPED_FONT)));
     assert.match(
-      fs.readFileSync(path.join(fonts, 'xml_zawgyi_one2008.xml'), 'utf8'),
-      /<font app:font="@font\/zawgyi_one2008" app:fontStyle="normal" app:fontWeight="400"\/>/,
+      fs.readFileSync(path.join(fonts, 'xml_zuv_zawgyi.xml'), 'utf8'),
+      /<font app:font="@font\/zuv_zawgyi" app:fontStyle="normal" app:fontWeight="400"\/>/,
     );
     const sources = path.join(android, 'app/src/main/java');
     const application = fs
@@ -146,8 +143,14 @@ describe('the release manifest', { timeout: 180_000 }, () => {
     const source = fs.readFileSync(path.join(sources, application), 'utf8');
     assert.match(
       source,
-      /super\.onCreate\(\)\n(?:.*\n)*?\s*ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "ZawgyiOne2008", R\.font\.xml_zawgyi_one2008\)/,
+      /super\.onCreate\(\)\n(?:.*\n)*?\s*ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "ZUV Zawgyi", R\.font\.xml_zuv_zawgyi\)/,
     );
+  });
+
+  test('the font the Android project builds in draws every Zawgyi text of the app in the order it is stored', async () => {
+    const { android } = await prebuilt;
+    const built = path.join(android, 'app/src/main/res/font/zuv_zawgyi.ttf');
+    assert.equal(describeMisdrawn(await misdrawnTexts(built, zawgyiTextsOfApp())), '');
   });
 
   test('the native build runs Hermes on the new architecture', async () => {

@@ -1,3 +1,5 @@
+import { isIPv4, isIPv6 } from 'node:net';
+
 /** Whether a socket address is this computer's own (IPv4 127/8, IPv6 ::1, or 127/8 mapped into IPv6). */
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -27,4 +29,23 @@ export function ownBaseUrl(host: string | undefined, local: { address?: string; 
   const named = /^(\[[^\]]*\]|[^:]*)/.exec(host?.toLowerCase() ?? '')?.[1] ?? '';
   const name = isLoopback(address) && LOOPBACK_NAMES.has(named) ? named : address.includes(':') ? `[${address}]` : address;
   return `http://${name}:${local.port}`;
+}
+
+/**
+ * The caller the per-caller limits count: an IPv4 address as it is, an IPv6 caller by its /64, since
+ * one subscriber is handed a whole /64 and could otherwise take a fresh allowance from each address in it.
+ */
+export function callerGroup(ip: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
+  if (mapped) return mapped[1]!;
+  if (isIPv4(ip) || !isIPv6(ip)) return ip;
+  const [head = '', tail] = ip.split('%')[0]!.split('::');
+  const groups = (part: string) => (part ? part.split(':').flatMap((g) => (g.includes('.') ? ['0', '0'] : [g])) : []);
+  const front = groups(head);
+  const back = tail === undefined ? [] : groups(tail);
+  const all = [...front, ...Array<string>(8 - front.length - back.length).fill('0'), ...back];
+  return `${all
+    .slice(0, 4)
+    .map((g) => parseInt(g, 16).toString(16))
+    .join(':')}::/64`;
 }

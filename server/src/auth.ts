@@ -66,14 +66,55 @@ export function randomCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
+/** A random key of the shop's own, made once and kept in the database. */
+function shopSecret(db: Db, name: string): string {
+  const read = () => db.prepare('SELECT value FROM meta WHERE key = ?').pluck().get(name) as string | undefined;
+  const existing = read();
+  if (existing) return existing;
+  db.prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)').run(name, randomBytes(32).toString('hex'));
+  return read()!;
+}
+
 /** Codes are short-lived and rate-limited, so a keyed hash is enough to keep them unreadable at rest. */
 export function hashCode(db: Db, code: string): string {
-  let row = db.prepare("SELECT value FROM meta WHERE key = 'code_key'").get() as { value: string } | undefined;
-  if (!row) {
-    db.prepare("INSERT OR IGNORE INTO meta (key, value) VALUES ('code_key', ?)").run(randomBytes(32).toString('hex'));
-    row = db.prepare("SELECT value FROM meta WHERE key = 'code_key'").get() as { value: string };
-  }
-  return createHmac('sha256', row.value).update(code).digest('hex');
+  return createHmac('sha256', shopSecret(db, 'code_key')).update(code).digest('hex');
+}
+
+/**
+ * The key a limit counts under: its scope and a short keyed hash of each part, so a row costs the same
+ * whatever the caller typed, and the table names no address or identifier. Keys sharing their first
+ * parts share a prefix (see clearFailuresStartingWith).
+ */
+export function counterKey(db: Db, scope: string, ...parts: string[]): string {
+  const secret = shopSecret(db, 'counter_key');
+  return [scope, ...parts.map((p) => createHmac('sha256', secret).update(p).digest('base64url').slice(0, 22))].join(':');
+}
+
+/** A device that signed in as a customer keeps this long a token saying so. */
+export const DEVICE_TOKEN_LIFETIME_MS = 365 * 24 * 60 * 60 * 1000;
+
+const deviceMac = (db: Db, body: string) =>
+  createHmac('sha256', shopSecret(db, 'device_key')).update(body).digest('base64url').slice(0, 22);
+
+/**
+ * A device token, handed to a device on each successful sign-in: it proves that this device signed
+ * in as this customer before, so the device may keep signing in while strangers' guesses have used
+ * up the account's allowance. It is no credential (the password is still checked) and is signed, not stored.
+ */
+export function issueDeviceToken(db: Db, userId: number, now = Date.now()): string {
+  const body = `d1.${userId}.${now.toString(36)}.${randomBytes(12).toString('base64url')}`;
+  return `${body}.${deviceMac(db, body)}`;
+}
+
+/** The token's own id, when it is one this shop issued to `userId` within its lifetime; else undefined. */
+export function deviceTokenId(db: Db, token: string | undefined, userId: number, now = Date.now()): string | undefined {
+  const parts = token && token.length <= 100 ? token.split('.') : [];
+  if (parts.length !== 5 || parts[0] !== 'd1') return undefined;
+  const expected = Buffer.from(deviceMac(db, parts.slice(0, 4).join('.')));
+  const given = Buffer.from(parts[4]!);
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
+  const age = now - parseInt(parts[2]!, 36);
+  return parts[1] === String(userId) && age >= 0 && age < DEVICE_TOKEN_LIFETIME_MS ? parts[3] : undefined;
 }
 
 /**
@@ -98,6 +139,11 @@ export const defaultAttemptLimit: AttemptLimit = { free: 3, delayMs: 1000, maxDe
 export const defaultSessionLimit: CountLimit = { max: 5, windowMs: 15 * 60 * 1000 };
 /** Unsuccessful sign-ins, or wrong codes, from one caller address over all accounts. */
 export const defaultCallerLimit: CountLimit = { max: 30, windowMs: 10 * 60 * 1000 };
+/**
+ * Wrong passwords for one phone number or e-mail address over all callers without its device token,
+ * and for one device token: 10 an hour, so trying all million six-digit passwords takes over 11 years.
+ */
+export const defaultAccountLimit: CountLimit = { max: 10, windowMs: 60 * 60 * 1000 };
 
 const HOUR = 60 * 60 * 1000;
 export const defaultCodeSendLimit = { perCaller: { max: 20, windowMs: HOUR }, overall: { max: 200, windowMs: HOUR } };
@@ -141,9 +187,9 @@ export function giveBack(db: Db, taken: { id: number }): void {
 const chains = new Map<string, Promise<unknown>>();
 
 /**
- * Runs tasks with the same key one after another. Password checks await scrypt between reading the
- * failure count and recording a failure, so without this a burst of parallel guesses would all pass
- * the limit check before the first failure is written.
+ * Runs tasks with the same key one after another. The session's password check awaits scrypt between
+ * reading the failure count and recording a failure, so without this a burst of parallel guesses
+ * would all pass the limit check before the first failure is written.
  */
 export function oneAtATime<T>(key: string, task: () => Promise<T>): Promise<T> {
   const result = (chains.get(key) ?? Promise.resolve()).then(task);
@@ -164,43 +210,65 @@ export function clearFailuresStartingWith(db: Db, prefix: string): void {
 }
 
 /**
- * Checks a guess under the growing delay of `limit`: waits out what earlier failures for `key` earned,
- * runs the check, and records the outcome. Guesses for one key run one after another, so a burst is
- * slowed in full.
+ * Checks a guess under the growing delay of `limit`: the guess is counted as a failure as it starts,
+ * so a burst sent at once is slowed in full, and waits what the failures before it earned. Guesses do
+ * not queue behind each other: each waits only its own delay. The right answer clears the key.
  */
-export function slowedCheck<T>(
+export async function slowedCheck<T>(
   db: Db,
   key: string,
   limit: AttemptLimit,
   sleep: (ms: number) => Promise<void>,
   check: () => Promise<{ ok: boolean; value: T }>,
 ): Promise<{ ok: boolean; value: T }> {
-  return oneAtATime(key, async () => {
-    const wait = delayAfter(failuresSince(db, key, Date.now() - limit.windowMs).length, limit);
-    if (wait > 0) await sleep(wait);
-    const result = await check();
-    if (result.ok) clearFailures(db, key);
-    else recordFailure(db, key);
-    return result;
-  });
+  const now = Date.now();
+  const wait = delayAfter(failuresSince(db, key, now - limit.windowMs).length, limit);
+  recordFailure(db, key, now);
+  if (wait > 0) await sleep(wait);
+  const result = await check();
+  if (result.ok) clearFailures(db, key);
+  return result;
 }
 
-/** Runs at most `max` tasks at once, the rest in arrival order. */
-export class Limiter {
+/**
+ * Runs at most `max` tasks at once. Waiting tasks are started one caller at a time in turn, so a
+ * caller sending many waits behind none of them but the one already running, and each caller may
+ * have at most `perCaller` tasks waiting.
+ */
+export class FairLimiter {
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  /** Waiting tasks by caller, in the order the callers are served. */
+  private readonly waiting = new Map<string, (() => void)[]>();
 
-  constructor(readonly max: number) {}
+  constructor(
+    readonly max: number,
+    readonly perCaller: number,
+  ) {}
 
-  async run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.running >= this.max) await new Promise<void>((resolve) => this.waiting.push(resolve));
-    else this.running++;
+  /** The task's result, or undefined (without running it) when the caller already has `perCaller` waiting. */
+  run<T>(caller: string, task: () => Promise<T>): Promise<T> | undefined {
+    if (this.running < this.max) {
+      this.running++;
+      return this.finish(task);
+    }
+    const queue = this.waiting.get(caller) ?? [];
+    if (queue.length >= this.perCaller) return undefined;
+    this.waiting.set(caller, queue);
+    return new Promise<void>((resolve) => queue.push(resolve)).then(() => this.finish(task));
+  }
+
+  private async finish<T>(task: () => Promise<T>): Promise<T> {
     try {
       return await task();
     } finally {
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.running--;
+      const next = this.waiting.entries().next().value;
+      if (next) {
+        const [caller, queue] = next;
+        // The caller goes to the back of the turn order, behind every other caller that waits.
+        this.waiting.delete(caller);
+        if (queue.length > 1) this.waiting.set(caller, queue);
+        queue.shift()!();
+      } else this.running--;
     }
   }
 }

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { ownBaseUrl } from './addresses.ts';
-import type { AttemptLimit, CountLimit, Limiter } from './auth.ts';
+import type { AttemptLimit, CountLimit, FairLimiter } from './auth.ts';
 import { userIdForToken } from './auth.ts';
 import type { Db } from './db.ts';
 import type { RequestLog } from './devlog.ts';
@@ -17,9 +17,11 @@ export interface Ctx {
   attemptLimit: AttemptLimit;
   sessionLimit: CountLimit;
   callerLimit: CountLimit;
+  /** Wrong passwords per sign-in identifier from callers without its device token, and per device token. */
+  accountLimit: CountLimit;
   codeSendLimit: { perCaller: CountLimit; overall: CountLimit };
-  /** Bounds the password checks sign-ins run at once, leaving scrypt threads for signed-in customers. */
-  passwordChecks: Limiter;
+  /** Bounds the password checks sign-ins run at once, leaving scrypt threads for signed-in customers; fair among callers. */
+  passwordChecks: FairLimiter;
   sleep: (ms: number) => Promise<void>;
   otpResendMs: number;
   otpValidMs: number;

@@ -9,11 +9,12 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import {
+  defaultAccountLimit,
   defaultAttemptLimit,
   defaultCallerLimit,
   defaultCodeSendLimit,
   defaultSessionLimit,
-  Limiter,
+  FairLimiter,
   type AttemptLimit,
   type CountLimit,
 } from './auth.ts';
@@ -48,10 +49,14 @@ export interface ServerOptions {
   sessionLimit?: CountLimit;
   /** Unsuccessful sign-ins, and wrong codes, one caller address may send over all accounts. */
   callerLimit?: CountLimit;
+  /** Wrong passwords per phone number or e-mail from callers without its device token, and per device token; default 10 an hour. */
+  accountLimit?: CountLimit;
   /** Codes sent per caller address and by the whole shop; default 20 and 200 an hour. */
   codeSendLimit?: { perCaller: CountLimit; overall: CountLimit };
   /** Sign-in password checks run at once; default 2, half of Node's crypto threads. */
   passwordChecksAtOnce?: number;
+  /** Sign-ins one caller may have waiting for a password check; default 5. */
+  passwordChecksWaitingPerCaller?: number;
   /** How the server waits out a delay; tests record it instead. */
   sleep?: (ms: number) => Promise<void>;
   otpResendMs?: number;
@@ -108,8 +113,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     attemptLimit: options.attemptLimit ?? defaultAttemptLimit,
     sessionLimit: options.sessionLimit ?? defaultSessionLimit,
     callerLimit: options.callerLimit ?? defaultCallerLimit,
+    accountLimit: options.accountLimit ?? defaultAccountLimit,
     codeSendLimit: options.codeSendLimit ?? defaultCodeSendLimit,
-    passwordChecks: new Limiter(options.passwordChecksAtOnce ?? 2),
+    passwordChecks: new FairLimiter(options.passwordChecksAtOnce ?? 2, options.passwordChecksWaitingPerCaller ?? 5),
     sleep: options.sleep ?? ((ms) => delay(ms).then(() => undefined)),
     otpResendMs: options.otpResendMs ?? 170_000,
     otpValidMs: options.otpValidMs ?? 5 * 60_000,

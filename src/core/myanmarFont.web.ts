@@ -27,7 +27,7 @@ export function installMyanmarFont(): void {
   if (typeof document === 'undefined') return;
   if (document.getElementById('zuv-myanmar-font')) return;
   const unicodeUri = Asset.fromModule(require('@expo-google-fonts/noto-sans-myanmar/400Regular/NotoSansMyanmar_400Regular.ttf')).uri;
-  const zawgyiUri = Asset.fromModule(require('../../assets/fonts/ZawgyiOne2008.ttf')).uri;
+  const zawgyiUri = Asset.fromModule(require('../../assets/fonts/ZuvZawgyi.ttf')).uri;
   const style = document.createElement('style');
   style.id = 'zuv-myanmar-font';
   style.textContent = fontRules(unicodeUri, zawgyiUri);

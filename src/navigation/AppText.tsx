@@ -6,7 +6,7 @@ import type { TextStyle } from 'react-native';
 import { currentLanguage, i18next } from '../core/i18n';
 
 /** The family the Zawgyi font embedded by the expo-font entry of app.config.ts answers to on Android. */
-export const ZAWGYI_FAMILY = 'ZawgyiOne2008';
+export const ZAWGYI_FAMILY = 'ZUV Zawgyi';
 
 const zawgyiFace: TextStyle = { fontFamily: ZAWGYI_FAMILY };
 

@@ -1,14 +1,13 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import autocannon from 'autocannon';
 
 import { openDatabase } from '../db.ts';
 import { seedOnce } from '../seed.ts';
 import { seedBench } from './seedData.ts';
+import { startServerProcess } from './serverProcess.ts';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = 50;
@@ -18,29 +17,10 @@ seedOnce(db);
 const { userId } = seedBench(db);
 db.close();
 
-// The server runs in its own process so the load generator does not share its event loop.
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-  cwd: fileURLToPath(new URL('../..', import.meta.url)),
-  env: { ...process.env, PORT: '0', SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dir, SHOP_LOG: '0' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+const server = await startServerProcess(dir);
 
 try {
-  const base = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    server.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) resolve(m[1]!);
-    });
-    server.on('exit', () => reject(new Error('server exited')));
-  });
-  const login = await fetch(`${base}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '0912345678', password: '123456' }),
-  });
-  const token = ((await login.json()) as { data: { n_token: string } }).data.n_token;
+  const { base, token } = server;
   const authed = { authorization: token, 'content-type': 'application/json' };
   const order = JSON.stringify({
     game_id: 1,
@@ -80,6 +60,6 @@ try {
   }
   console.table(rows);
 } finally {
-  server.kill();
+  server.child.kill();
   rmSync(dir, { recursive: true, force: true });
 }

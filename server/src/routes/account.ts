@@ -2,11 +2,16 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { callerGroup } from '../addresses.ts';
 import {
   clearFailures,
   clearFailuresStartingWith,
+  counterKey,
+  deviceTokenId,
+  DEVICE_TOKEN_LIFETIME_MS,
   giveBack,
   hashPassword,
+  issueDeviceToken,
   issueToken,
   lockedFor,
   oneAtATime,
@@ -17,16 +22,35 @@ import {
   slowedCheck,
   takeAttempt,
   verifyPassword,
+  type CountLimit,
 } from '../auth.ts';
 import { bodyRecord, fail, invalid, isEmail, isPassword, isPhone, ok, parseId, PASSWORD_RULE, requireUser, type Ctx } from '../http.ts';
-import { checkCode, sendCode, type AddressKind } from '../otp.ts';
+import { addressKey, checkCode, sendCode, type AddressKind } from '../otp.ts';
 import { findUser, findUserByAddress, userInfo, type UserRow } from '../records.ts';
 
 // Compared against when the account does not exist, so a miss costs as long as a wrong password.
 const DUMMY_HASH = 'scrypt$16384$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 
-/** Sign-in failures are counted per account and caller address together. */
-const signInKeyPrefix = (userId: number) => `login:account:${userId}:`;
+const DEVICE_COOKIE = 'zuv_device';
+
+/** Sign-in counts of one phone number or e-mail address; those per caller start with the same key. */
+const signInKey = (ctx: Ctx, kind: AddressKind, address: string, ...more: string[]) =>
+  counterKey(ctx.db, 'login', addressKey(kind, address), ...more);
+
+const ADDRESS_RULE: Record<AddressKind, string> = {
+  phone: 'Enter a phone number of 9 to 15 digits.',
+  email: 'Enter a valid e-mail address.',
+};
+
+const isAddress = (kind: AddressKind, value: unknown): value is string => (kind === 'phone' ? isPhone(value) : isEmail(value));
+
+function cookie(req: FastifyRequest, name: string): string | undefined {
+  for (const pair of (req.headers.cookie ?? '').split(';')) {
+    const eq = pair.indexOf('=');
+    if (eq > 0 && pair.slice(0, eq).trim() === name) return pair.slice(eq + 1).trim();
+  }
+  return undefined;
+}
 
 const minutes = (ms: number) => Math.ceil(ms / 60_000);
 
@@ -50,8 +74,14 @@ export function checkSessionPassword(ctx: Ctx, session: string, user: UserRow, p
   });
 }
 
-function sessionAnswer(reply: FastifyReply, ctx: Ctx, user: UserRow, message: string) {
+function sessionAnswer(req: FastifyRequest, reply: FastifyReply, ctx: Ctx, user: UserRow, message: string) {
   const token = issueToken(ctx.db, user.id);
+  // Sent back only to the sign-in, by the Android client's cookie store; see the device token in auth.ts.
+  const secure = req.protocol === 'https' ? '; Secure' : '';
+  reply.header(
+    'set-cookie',
+    `${DEVICE_COOKIE}=${issueDeviceToken(ctx.db, user.id)}; Path=/api/login; Max-Age=${DEVICE_TOKEN_LIFETIME_MS / 1000}; HttpOnly; SameSite=Strict${secure}`,
+  );
   return ok(reply, { id: user.id, n_token: token, name: user.name, userCode: user.user_code }, message);
 }
 
@@ -62,22 +92,67 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyRecord(req.body);
     const kind: AddressKind | undefined = typeof body.phone === 'string' ? 'phone' : typeof body.email === 'string' ? 'email' : undefined;
     if (!kind) return invalid(reply, 'Enter your phone number or e-mail address.');
-    const address = body[kind] as string;
-    if (!isPassword(body.password)) return invalid(reply, 'The given data was invalid.', { password: [PASSWORD_RULE] });
-    const fromCaller = takeAttempt(db, `signin-from:${req.ip}`, ctx.callerLimit);
-    if (!fromCaller.taken) {
-      return fail(reply, 429, `Too many sign-in attempts from your network. Try again in ${minutes(fromCaller.waitMs)} minutes.`);
+    const address = body[kind];
+    // Refused before anything is counted or stored: no account can have such an address.
+    if (!isAddress(kind, address)) {
+      return invalid(reply, ADDRESS_RULE[kind]);
     }
-    const user = findUserByAddress(db, kind, address);
-    const subject = user ? signInKeyPrefix(user.id) : `login:${kind}:${address.toLowerCase()}:`;
+    if (!isPassword(body.password)) return invalid(reply, 'The given data was invalid.', { password: [PASSWORD_RULE] });
     const password = body.password;
-    const { ok: signedIn } = await slowedCheck(db, subject + req.ip, ctx.attemptLimit, ctx.sleep, async () => {
-      const matches = await ctx.passwordChecks.run(() => verifyPassword(password, user?.password_hash ?? DUMMY_HASH));
-      return { ok: matches && user !== undefined, value: undefined };
-    });
-    if (!signedIn || !user) return fail(reply, 401, 'The phone number, e-mail or password is incorrect.');
-    giveBack(db, fromCaller);
-    return sessionAnswer(reply, ctx, user, 'Signed in successfully.');
+    const caller = callerGroup(req.ip);
+    const user = findUserByAddress(db, kind, address);
+    const device = user && deviceTokenId(db, cookie(req, DEVICE_COOKIE), user.id);
+
+    // Each allowance is counted as the attempt starts, so a burst is counted in full, and given back
+    // when the attempt succeeds or is never checked.
+    const taken: { id: number }[] = [];
+    const take = (key: string, limit: CountLimit) => {
+      const result = takeAttempt(db, key, limit);
+      if (result.taken) taken.push(result);
+      return result;
+    };
+    const giveAllBack = () => taken.forEach((t) => giveBack(db, t));
+    if (device) {
+      // A device that signed in before is not held back by others' guesses, only by its own.
+      const own = take(counterKey(db, 'device', device), ctx.accountLimit);
+      if (!own.taken) return fail(reply, 429, `Too many wrong passwords from this device. Try again in ${minutes(own.waitMs)} minutes.`);
+    } else {
+      const fromCaller = take(counterKey(db, 'signin-from', caller), ctx.callerLimit);
+      if (!fromCaller.taken) {
+        return fail(reply, 429, `Too many sign-in attempts from your network. Try again in ${minutes(fromCaller.waitMs)} minutes.`);
+      }
+      const forAccount = take(signInKey(ctx, kind, address), ctx.accountLimit);
+      if (!forAccount.taken) {
+        giveAllBack();
+        return fail(
+          reply,
+          429,
+          `Too many wrong passwords for this account. Try again in ${minutes(forAccount.waitMs)} minutes, or reset your password.`,
+        );
+      }
+    }
+
+    const verify = async () => {
+      const running = ctx.passwordChecks.run(device ? `device:${device}` : caller, () =>
+        verifyPassword(password, user?.password_hash ?? DUMMY_HASH),
+      );
+      return running ? (await running) && user !== undefined : 'busy';
+    };
+    const outcome = device
+      ? await verify()
+      : (
+          await slowedCheck(db, signInKey(ctx, kind, address, caller), ctx.attemptLimit, ctx.sleep, async () => {
+            const value = await verify();
+            return { ok: value === true, value };
+          })
+        ).value;
+    if (outcome === 'busy') {
+      giveAllBack();
+      return fail(reply, 429, 'Too many sign-ins from your network at once. Try again in a moment.');
+    }
+    if (!outcome || !user) return fail(reply, 401, 'The phone number, e-mail or password is incorrect.');
+    giveAllBack();
+    return sessionAnswer(req, reply, ctx, user, 'Signed in successfully.');
   });
 
   app.post('/api/logout', async (req, reply) => {
@@ -88,11 +163,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const sendRoute = (kind: AddressKind) => async (req: FastifyRequest, reply: FastifyReply) => {
     const address = bodyRecord(req.body)[kind];
-    const valid = kind === 'phone' ? isPhone(address) : isEmail(address);
-    if (!valid) {
-      return invalid(reply, kind === 'phone' ? 'Enter a phone number of 9 to 15 digits.' : 'Enter a valid e-mail address.');
+    if (!isAddress(kind, address)) {
+      return invalid(reply, ADDRESS_RULE[kind]);
     }
-    const result = sendCode(ctx, kind, address as string, req.ip);
+    const result = sendCode(ctx, kind, address, callerGroup(req.ip));
     if (!result.sent) return fail(reply, 429, result.message);
     return reply.code(200).send({
       status: 'success',
@@ -108,7 +182,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name || name.length > 60) return invalid(reply, 'Enter a name of at most 60 characters.');
     const address = body[kind];
-    if (kind === 'phone' ? !isPhone(address) : !isEmail(address)) {
+    if (!isAddress(kind, address)) {
       return invalid(
         reply,
         kind === 'phone' ? 'Ask for a code for a valid phone number first.' : 'Ask for a code for a valid e-mail address first.',
@@ -119,9 +193,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
       return invalid(reply, 'The verification code must be 6 digits.');
     }
     // The code first: only whoever received it may learn that the address is taken.
-    const refusal = await checkCode(ctx, kind, address as string, body.verification_code, req.ip);
+    const refusal = await checkCode(ctx, kind, address, body.verification_code, callerGroup(req.ip));
     if (refusal) return invalid(reply, refusal);
-    if (findUserByAddress(db, kind, address as string)) {
+    if (findUserByAddress(db, kind, address)) {
       return fail(
         reply,
         409,
@@ -140,7 +214,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
             .run(
               name,
               kind === 'phone' ? address : null,
-              kind === 'email' ? (address as string).toLowerCase() : null,
+              kind === 'email' ? address.toLowerCase() : null,
               passwordHash,
               `pending-${randomUUID()}`,
               Date.now(),
@@ -156,7 +230,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
         return fail(reply, 409, 'This account is already registered. Please sign in.');
       throw error;
     }
-    return sessionAnswer(reply, ctx, user, 'Your account was created.');
+    return sessionAnswer(req, reply, ctx, user, 'Your account was created.');
   };
   app.post('/api/register-phone', registerRoute('phone'));
   app.post('/api/register-email', registerRoute('email'));
@@ -164,7 +238,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const forgotRoute = (kind: AddressKind) => async (req: FastifyRequest, reply: FastifyReply) => {
     const body = bodyRecord(req.body);
     const address = typeof body[kind] === 'string' ? (body[kind] as string).trim() : '';
-    if (kind === 'phone' ? !isPhone(address) : !isEmail(address)) {
+    if (!isAddress(kind, address)) {
       return invalid(
         reply,
         kind === 'phone' ? 'Enter the phone number that received the code.' : 'Enter the e-mail address that received the code.',
@@ -175,7 +249,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (typeof body.verification_code !== 'string' || !/^\d{6}$/.test(body.verification_code)) {
       return invalid(reply, 'The verification code must be 6 digits.');
     }
-    const refusal = await checkCode(ctx, kind, address, body.verification_code, req.ip);
+    const refusal = await checkCode(ctx, kind, address, body.verification_code, callerGroup(req.ip));
     if (refusal) return invalid(reply, refusal);
     const user = findUserByAddress(db, kind, address);
     if (!user) return fail(reply, 404, kind === 'phone' ? 'No account uses this phone number.' : 'No account uses this e-mail address.');
@@ -183,7 +257,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
       revokeAllTokens(db, user.id);
-      clearFailuresStartingWith(db, signInKeyPrefix(user.id));
+      if (user.phone) clearFailuresStartingWith(db, signInKey(ctx, 'phone', user.phone));
+      if (user.email) clearFailuresStartingWith(db, signInKey(ctx, 'email', user.email));
     })();
     return ok(reply, null, 'Your password was reset. Please sign in with the new password.');
   };

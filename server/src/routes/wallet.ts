@@ -21,14 +21,25 @@ interface Form {
   file?: UploadedFile;
 }
 
-async function readForm(ctx: Ctx, req: FastifyRequest): Promise<Form> {
+/** Reads a multipart form; `fileField` names the one part that may be a file, if the request takes one. */
+async function readForm(ctx: Ctx, req: FastifyRequest, fileField?: string): Promise<Form> {
   const form: Form = { fields: {} };
   const shape: Record<string, unknown> = {};
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
+        if (part.fieldname !== fileField) {
+          // Refused unread: the parser is cut off and what is left of the body is let through to nowhere,
+          // so the connection can carry the answer and the next request.
+          req.raw.unpipe();
+          req.raw.resume();
+          part.file.destroy();
+          throw Object.assign(new Error(fileField ? `Only ${fileField} may be a file.` : 'This request takes no file.'), {
+            statusCode: 400,
+          });
+        }
         const buffer = await part.toBuffer();
-        if (part.fieldname === 'payment_ss') form.file = { buffer, filename: part.filename, mimetype: part.mimetype };
+        form.file = { buffer, filename: part.filename, mimetype: part.mimetype };
         shape[part.fieldname] = { file: true, filename: part.filename, type: part.mimetype, bytes: buffer.length };
       } else {
         form.fields[part.fieldname] = String(part.value);
@@ -54,6 +65,9 @@ const IMAGE_KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[]
     test: (b) => b.length > 12 && b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP',
   },
 ];
+
+/** Top-ups one customer may be sending at once; the app sends one at a time. */
+const MAX_UPLOADS_AT_ONCE = 2;
 
 function normaliseCurrency(value: string | undefined): 'MMK' | 'THB' | undefined {
   const upper = value?.trim().toUpperCase();
@@ -120,12 +134,31 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       `You already have ${ctx.maxPendingDeposits} top-ups waiting for the shop's check. Send the next one once the shop has decided on one of them.`,
     );
 
+  // Receipts being read, per customer: each is held in memory until it is checked and written.
+  const uploading = new Map<number, number>();
+
   app.post('/api/deposits', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (userId === undefined || !requireMultipart(req, reply)) return reply;
     // Checked before the upload is read, and again in the insert for uploads sent side by side.
-    if (pendingDeposits(userId) >= ctx.maxPendingDeposits) return tooManyPending(reply);
-    const { fields, file } = await readForm(ctx, req);
+    const pending = pendingDeposits(userId);
+    if (pending >= ctx.maxPendingDeposits) return tooManyPending(reply);
+    const inFlight = uploading.get(userId) ?? 0;
+    if (inFlight >= Math.min(MAX_UPLOADS_AT_ONCE, ctx.maxPendingDeposits - pending)) {
+      return fail(reply, 429, 'Another top-up of yours is still being sent. Wait for its answer, then send this one.');
+    }
+    uploading.set(userId, inFlight + 1);
+    try {
+      return await receiveDeposit(req, reply, userId);
+    } finally {
+      const left = uploading.get(userId)! - 1;
+      if (left > 0) uploading.set(userId, left);
+      else uploading.delete(userId);
+    }
+  });
+
+  async function receiveDeposit(req: FastifyRequest, reply: FastifyReply, userId: number) {
+    const { fields, file } = await readForm(ctx, req, 'payment_ss');
 
     const amount = parseAmount(fields.deposit_amount);
     if (amount === undefined)
@@ -183,7 +216,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       JSON.parse(oneDeposit.get({ id: depositId, base: baseUrl(ctx, req), user: ownSummary(userId) }) as string),
       'Your top-up request was received. The units are added once the shop approves it.',
     );
-  });
+  }
 
   app.get<{ Params: { id: string } }>('/api/deposits/:id/receipt', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
@@ -194,9 +227,15 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
           { receipt_file: string | null; receipt_type: string | null } | undefined)
       : undefined;
     if (!row?.receipt_file) return fail(reply, 404, 'No such receipt.');
-    return reply
-      .header('content-type', row.receipt_type ?? 'application/octet-stream')
-      .send(readFileSync(join(receiptsDir, row.receipt_file)));
+    let content: Buffer;
+    try {
+      content = readFileSync(join(receiptsDir, row.receipt_file));
+    } catch (error) {
+      // A data folder restored without its receipts still answers like a receipt that never was.
+      if ((error as { code?: string }).code === 'ENOENT') return fail(reply, 404, 'No such receipt.');
+      throw error;
+    }
+    return reply.header('content-type', row.receipt_type ?? 'application/octet-stream').send(content);
   });
 
   app.get<{ Querystring: { page?: string; perPage?: string } }>('/api/deposit-histories', async (req, reply) => {
@@ -275,12 +314,11 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: Ctx): void {
       const userId = requireUser(ctx, req, reply);
       if (userId === undefined) return reply;
       const code = req.query.user_code?.trim().toUpperCase() ?? '';
-      const owner = code ? findUserByCode(db, code) : undefined;
-      if (owner && owner.id !== userId) return fail(reply, 403, 'You can only see your own transfers.');
       const titleText = req.query.transaction_title_id ?? '';
       const titleId = titleText === '' ? undefined : parseId(titleText);
       if (titleText !== '' && titleId === undefined) return invalid(reply, 'The transaction title is not valid.');
-      if (!owner) return ok(reply, []);
+      // Any code but the customer's own gets the same empty list, so the answer tells no one which codes exist.
+      if (code !== findUser(db, userId)!.user_code) return ok(reply, []);
       const perPage = Math.min(parseId(req.query.perPage) ?? 1000, 1000);
       const page = parseId(req.query.page) ?? 1;
       return sendHistory(ctx, req, reply, 'transfers', {

@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
 
 import { balances, call, count, PHONE_USER, postForm, PNG_BYTES, signIn, startShop, withToken, type TestShop } from './helpers.ts';
 
@@ -37,6 +41,58 @@ test('odd JSON bodies on every JSON endpoint get a 4xx answer, never a 500 or a 
     }
   }
   assert.deepEqual({ users: count(shop.app, 'users'), orders: count(shop.app, 'orders'), wallets: balances(shop.app) }, before);
+});
+
+const folderBytes = (dir: string) => readdirSync(dir).reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+const longestKey = (app: FastifyInstance) => app.db.prepare('SELECT MAX(length(key)) FROM failed_attempts').pluck().get() as number;
+
+test('35 sign-ins with a 1 MB "e-mail" are refused and leave the database small', async () => {
+  const own = await startShop();
+  try {
+    const before = folderBytes(own.dir);
+    const email = `${'a'.repeat(1_000_000)}@example.com`;
+    for (let i = 0; i < 35; i++) {
+      const res = await call(own.app, { method: 'POST', url: '/api/login', payload: { email, password: '123456' } });
+      assert.equal(res.status, 422);
+      assert.equal(res.body.message, 'Enter a valid e-mail address.');
+    }
+    assert.ok(folderBytes(own.dir) - before < 100_000, `the data folder grew by ${folderBytes(own.dir) - before} bytes`);
+    assert.equal(count(own.app, 'failed_attempts'), 0);
+  } finally {
+    await own.close();
+  }
+});
+
+test('identifiers that cannot be a phone number or an e-mail address are refused before anything is counted', async () => {
+  const own = await startShop();
+  const bad: [string, Record<string, unknown>][] = [
+    ['/api/login', { phone: '1'.repeat(16), password: '123456' }],
+    ['/api/login', { phone: '09 1234 5678', password: '123456' }],
+    ['/api/login', { email: 'no-at-sign.example.com', password: '123456' }],
+    ['/api/login', { email: `${'a'.repeat(250)}@example.com`, password: '123456' }],
+    ['/api/send-phone-otp', { phone: '1'.repeat(16) }],
+    ['/api/send-email-otp', { email: `${'a'.repeat(250)}@example.com` }],
+    ['/api/register-phone', { name: 'A', phone: '1'.repeat(16), password: '123456', verification_code: '123456' }],
+    [
+      '/api/email-forgot-password',
+      { verification_code: '123456', email: 'x'.repeat(300), new_password: '222222', new_password_confirmation: '222222' },
+    ],
+  ];
+  try {
+    for (const [url, payload] of bad) {
+      const res = await call(own.app, { method: 'POST', url, payload });
+      assert.equal(res.status, 422, `${url} ${JSON.stringify(payload).slice(0, 50)}`);
+    }
+    assert.equal(count(own.app, 'failed_attempts'), 0);
+    assert.equal(count(own.app, 'otp_codes'), 0);
+    // A long but possible address is counted under a short key, like every other limit.
+    const longest = `${'a'.repeat(240)}@example.com`;
+    assert.equal((await call(own.app, { method: 'POST', url: '/api/login', payload: { email: longest, password: '123456' } })).status, 401);
+    assert.equal((await call(own.app, { method: 'POST', url: '/api/send-email-otp', payload: { email: longest } })).body.code, 200);
+    assert.ok(longestKey(own.app) <= 64, `the longest key has ${longestKey(own.app)} characters`);
+  } finally {
+    await own.close();
+  }
 });
 
 test('odd multipart forms get a 4xx answer, never a 500 or a change', async () => {

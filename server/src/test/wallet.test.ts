@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -9,6 +9,7 @@ import {
   call,
   count,
   EMAIL_USER,
+  multipart,
   LIST_TIME,
   PHONE_USER,
   PNG_BYTES,
@@ -90,10 +91,11 @@ describe('deposits', () => {
       // One is seeded; six sent side by side may not take the customer past three.
       const answers = await Promise.all(Array.from({ length: 6 }, () => postForm(capped.app, '/api/deposits', own, depositParts())));
       assert.equal(answers.filter((a) => a.body.status === 'success').length, 2);
-      const refused = answers.find((a) => a.body.status !== 'success')!;
+      assert.ok(answers.every((a) => a.body.status === 'success' || a.status === 429));
+      assert.equal(pending(), 3);
+      const refused = await postForm(capped.app, '/api/deposits', own, depositParts());
       assert.equal(refused.status, 429);
       assert.match(refused.body.message, /3 top-ups waiting/);
-      assert.equal(pending(), 3);
       assert.equal(receipts(), 2);
 
       const other = await signIn(capped.app, EMAIL_USER);
@@ -103,6 +105,26 @@ describe('deposits', () => {
       assert.equal(pending(), 3);
     } finally {
       await capped.close();
+    }
+  });
+
+  test('one customer may send at most 2 top-ups at once; the rest are refused before their receipts are read', async () => {
+    const roomy = await startShop({ maxPendingDeposits: 20 });
+    try {
+      const own = await signIn(roomy.app, PHONE_USER);
+      const other = await signIn(roomy.app, EMAIL_USER);
+      const answers = await Promise.all([
+        ...Array.from({ length: 6 }, () => postForm(roomy.app, '/api/deposits', own, depositParts())),
+        postForm(roomy.app, '/api/deposits', other, depositParts()),
+      ]);
+      assert.deepEqual(
+        answers.map((a) => a.status),
+        [200, 200, 429, 429, 429, 429, 200],
+      );
+      assert.match(answers[2]!.body.message, /still being sent/);
+      assert.equal((await postForm(roomy.app, '/api/deposits', own, depositParts())).status, 200);
+    } finally {
+      await roomy.close();
     }
   });
 
@@ -157,6 +179,13 @@ describe('deposits', () => {
     assert.deepEqual(own.rawPayload, jpeg);
     assert.equal((await shop.app.inject({ method: 'GET', url, headers: { authorization: mailToken } })).statusCode, 404);
     assert.equal((await shop.app.inject({ method: 'GET', url })).statusCode, 401);
+  });
+
+  test('a receipt whose file is missing from the data folder answers 404 in the envelope', async () => {
+    const res = await postForm(shop.app, '/api/deposits', token, depositParts());
+    rmSync(join(shop.dir, 'receipts'), { recursive: true });
+    const missing = await call(shop.app, { method: 'GET', url: new URL(res.body.data.receipt_url).pathname, headers: withToken(token) });
+    assert.deepEqual([missing.status, missing.body.status, missing.body.message], [404, 'error', 'No such receipt.']);
   });
 
   const refusals: [string, FormPart[]][] = [
@@ -271,14 +300,48 @@ describe('unit transfers', () => {
     });
   }
 
-  test('transfer history: own code only, empty code gives an empty list, and the title filters', async () => {
+  test('a file part is refused in a transfer, and in a top-up anywhere but the receipt, unread and with nothing changed', async () => {
+    const before = { wallets: balances(shop.app), deposits: count(shop.app, 'deposits') };
+    const big = receipt(Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024)]));
+    const transfer = await postForm(shop.app, '/api/unit-transfer', token, [...transferParts(), ['payment_ss', big]]);
+    assert.deepEqual([transfer.status, transfer.body.message], [400, 'This request takes no file.']);
+    const deposit = await postForm(shop.app, '/api/deposits', token, [['extra', big], ...depositParts()]);
+    assert.deepEqual([deposit.status, deposit.body.message], [400, 'Only payment_ss may be a file.']);
+    assert.deepEqual({ wallets: balances(shop.app), deposits: count(shop.app, 'deposits') }, before);
+  });
+
+  test('over HTTP, a transfer with a 10 MB file part is answered at once and the connection serves the next request', async () => {
+    const served = await startShop();
+    try {
+      const base = await served.app.listen({ port: 0, host: '127.0.0.1' });
+      const own = await signIn(served.app, PHONE_USER);
+      const send = (parts: FormPart[]) => {
+        const { payload, contentType } = multipart(parts);
+        return fetch(`${base}/api/unit-transfer`, {
+          method: 'POST',
+          headers: { authorization: own, accept: 'application/json', 'content-type': contentType },
+          body: new Blob([payload as Uint8Array<ArrayBuffer>]),
+        }).then(async (res) => [res.status, ((await res.json()) as { message: string }).message]);
+      };
+      const big = receipt(Buffer.concat([PNG_BYTES, Buffer.alloc(10 * 1024 * 1024 - 1024)]));
+      assert.deepEqual(await send([...transferParts(), ['payment_ss', big]]), [400, 'This request takes no file.']);
+      assert.equal((await send(transferParts({ unit_amount: '1' })))[0], 200);
+    } finally {
+      await served.close();
+    }
+  });
+
+  test("transfer history: own code only, another customer's, an unknown or an empty code answer alike, and the title filters", async () => {
     const url = (code: string, title: string) =>
       `/api/balance-transaction-histories?page=1&sorting=createdAt&perPage=1000&user_code=${code}&transaction_title_id=${title}`;
-    const other = await call(shop.app, { method: 'GET', url: url(THIRD_USER.userCode, '2'), headers: withToken(token) });
-    assert.equal(other.status, 403);
-    assert.equal(other.body.data, undefined);
-    const empty = await call(shop.app, { method: 'GET', url: url('', ''), headers: withToken(token) });
-    assert.deepEqual([empty.status, empty.body.data], [200, []]);
+    const answers = await Promise.all(
+      [
+        [THIRD_USER.userCode, '2'],
+        ['ZUV9999', '2'],
+        ['', ''],
+      ].map(([code, title]) => call(shop.app, { method: 'GET', url: url(code!, title!), headers: withToken(token) })),
+    );
+    for (const answer of answers) assert.deepEqual([answer.status, answer.body], [200, { status: 'success', message: '', data: [] }]);
     const all = await call(shop.app, { method: 'GET', url: url(PHONE_USER.userCode, ''), headers: withToken(token) });
     const names = new Set(all.body.data.map((r: any) => r.transaction_title.name));
     assert.deepEqual(names, new Set(['transfer', 'deposit']));
