@@ -98,7 +98,7 @@ describe('bad answers on every endpoint, on the screen that sends it', { concurr
       const { page, context, errors } = await phonePage(stack.browser);
       page.setDefaultTimeout(10000);
       // Guide videos play from YouTube, which this machine cannot reach.
-      await context.route('**/*youtube*/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }));
+      await context.route('**/*youtube*/**', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
       await page.goto(stack.web);
       try {
         for (const bad of BAD_ANSWERS) {

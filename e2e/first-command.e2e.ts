@@ -158,7 +158,7 @@ test(
     });
     await page.context().route('**/*youtube*/**', (route) => {
       playerAsked();
-      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' });
+      return route.fulfill({ contentType: 'text/javascript', body: '' });
     });
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'Options' }).filter({ visible: true }).first().click();

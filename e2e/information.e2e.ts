@@ -175,14 +175,14 @@ describe('the contact page', () => {
   });
 });
 
+const YOUTUBE = /(^|\.)(youtube\.com|youtube-nocookie\.com|ytimg\.com|googlevideo\.com)$/;
+
 describe('the app guides', () => {
-  test('the guide list opens a guide whose title replaces "Please Wait ..." and whose player gets its video id', async () => {
+  test('the guide list opens a guide whose title replaces "Please Wait ..." and whose player, on a page of the app, gets its video id', async () => {
     const { page, context, errors } = await phonePage(stack.browser);
-    const playerPages: URL[] = [];
-    await context.route('**/*youtube*/**', (route) => {
-      playerPages.push(new URL(route.request().url()));
-      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' });
-    });
+    await context.route('**/*youtube*/**', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+    const asked: URL[] = [];
+    context.on('request', (request: Request) => void asked.push(new URL(request.url())));
     const guideRequests: string[] = [];
     page.on('request', (request: Request) => {
       if (request.url().includes('/api/app-guides')) guideRequests.push(new URL(request.url()).pathname);
@@ -208,9 +208,18 @@ describe('the app guides', () => {
     await shot(page, 'guide-video-en');
 
     assert.deepEqual(guideRequests.slice(-1), ['/api/app-guides/2']);
-    assert.ok(playerPages.length > 0, 'the player page was asked for');
-    const asked = JSON.parse(decodeURI(playerPages[0].searchParams.get('data') ?? '{}')) as { videoId_s?: string };
-    assert.equal(asked.videoId_s, 'ysz5S6PUM-U', 'the id of the seeded video');
+    // The app's own pages and the shop's server are on this machine; the player may reach YouTube only.
+    const elsewhere = asked.filter((url) => url.protocol !== 'data:' && url.hostname !== '127.0.0.1' && !YOUTUBE.test(url.hostname));
+    assert.deepEqual(
+      elsewhere.map((url) => url.href),
+      [],
+    );
+    assert.ok(
+      asked.some((url) => url.href === 'https://www.youtube.com/iframe_api'),
+      "the player's page loads YouTube's player",
+    );
+    const playerPage = (await page.locator('iframe[title="How to top up your wallet"]').getAttribute('srcdoc')) ?? '';
+    assert.match(playerPage, /videoId: 'ysz5S6PUM-U'/, 'the id of the seeded video');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -223,7 +232,7 @@ describe('in Myanmar', () => {
   ] as const) {
     test(`every information screen opens in ${radio}`, async () => {
       const { page, context, errors } = await phonePage(stack.browser);
-      await context.route('**/*youtube*/**', (route) => route.fulfill({ contentType: 'text/html', body: '<body></body>' }));
+      await context.route('**/*youtube*/**', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
       await page.goto(stack.web);
       await page.getByRole('button', { name: 'Options' }).first().click();
       await page.getByRole('button', { name: 'Languages' }).click();

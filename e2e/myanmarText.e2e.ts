@@ -22,8 +22,8 @@ type Drawn = { mark: string; text: string; problems: string[] };
 
 /**
  * Every Myanmar text in front of the customer, each with what is wrong with its layout: cut by a
- * box that hides overflow, shortened to fewer lines, broken onto a new line anywhere but at a blank
- * or a line break, or a placeholder wider than its field.
+ * box that hides overflow, shortened to fewer lines, or broken onto a new line anywhere but at a
+ * blank or a line break. Placeholders in every language: placeholders.e2e.ts.
  */
 function layoutProblems(page: Page): Promise<Drawn[]> {
   return page.evaluate((mark) => {
@@ -101,21 +101,6 @@ function layoutProblems(page: Page): Promise<Drawn[]> {
         paragraphStart = paragraphEnd + 1;
       }
       found.push({ mark: tag(element), text, problems });
-    }
-
-    const canvas = document.createElement('canvas').getContext('2d')!;
-    for (const input of document.querySelectorAll('input[placeholder]')) {
-      const placeholder = input.getAttribute('placeholder') ?? '';
-      if (!myanmar.test(placeholder) || !onShow(input)) continue;
-      const style = getComputedStyle(input);
-      canvas.font = `${style.fontSize} ${style.fontFamily}`;
-      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      const needed = canvas.measureText(placeholder).width;
-      found.push({
-        mark: tag(input),
-        text: placeholder,
-        problems: needed > room + 1 ? [`placeholder needs ${Math.ceil(needed)} px, has ${Math.floor(room)}`] : [],
-      });
     }
     return found;
   }, MARK) as Promise<Drawn[]>;

@@ -1,9 +1,9 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { ProfilePage } from './ProfilePage';
 import { scriptFetch } from '../../test/fetchMock';
+import { pressBackOnModal, tapOutside } from '../../test/modal';
 import { renderScreen, renderWithStore, storeWith } from '../../test/render';
 import { installedVersion } from '../core/appVersion';
 
@@ -96,10 +96,6 @@ describe('logout', () => {
     expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
     return utils;
   };
-  const logoutModal = (utils: { UNSAFE_getAllByType: ReturnType<typeof open>['UNSAFE_getAllByType'] }) =>
-    utils
-      .UNSAFE_getAllByType(Modal)
-      .find((modal) => modal.props.visible && modal.findAllByProps({ children: 'Are you sure you want to logout?' }).length);
 
   test('asks first: "Cancel" keeps the session', async () => {
     const { store } = await askToLeave();
@@ -108,9 +104,12 @@ describe('logout', () => {
     expect(store.getState().auth.token).toBe('tok-1');
   });
 
-  test('the back key closes the question without ending the session', async () => {
+  test.each([
+    ['the back key', () => pressBackOnModal('Are you sure you want to logout?')],
+    ['a tap beside it', () => tapOutside('Cancel')],
+  ])('%s closes the question without ending the session', async (_, close) => {
     const utils = await askToLeave();
-    act(() => logoutModal(utils)?.props.onRequestClose());
+    close();
     await waitFor(() => expect(screen.queryByText('Are you sure you want to logout?')).toBeNull());
     expect(utils.store.getState().auth.token).toBe('tok-1');
   });

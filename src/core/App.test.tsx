@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 
 import { App } from './App';
 import { createAppStore } from './appState';
+import { installedVersion } from './appVersion';
 import { i18next } from './i18n';
 import { installBackButton } from '../../test/backButton';
 import { scriptFetch } from '../../test/fetchMock';
@@ -23,6 +24,19 @@ beforeEach(async () => {
   await i18next.changeLanguage('en');
 });
 
+/** Every text drawn, in the order a reader meets them. */
+function textsOnScreen(): string[] {
+  const texts: string[] = [];
+  const walk = (node: ReturnType<typeof screen.toJSON> | string): void => {
+    if (node === null) return;
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else node.children?.forEach(walk);
+  };
+  walk(screen.toJSON());
+  return texts;
+}
+
 /** A start with a saved session, until the session is in use. */
 async function startSignedIn() {
   settings({ is_enable_mobile_app: true });
@@ -40,6 +54,17 @@ describe('the start-up gates', () => {
     expect(await screen.findByText("We're under maintenance")).toBeOnTheScreen();
     expect(screen.getByText('Back at 6 pm')).toBeOnTheScreen();
     expect(screen.getByText(/^Version /)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no remark', {}],
+    ['a null remark', { disable_remark: null }],
+    ['an empty remark', { disable_remark: '' }],
+  ])('maintenance with %s shows its heading and version line and nothing of its own', async (_, remark) => {
+    settings({ is_enable_mobile_app: false, ...remark });
+    render(<App store={createAppStore()} />);
+    expect(await screen.findByText("We're under maintenance")).toBeOnTheScreen();
+    expect(textsOnScreen()).toEqual(["We're under maintenance", `Version ${installedVersion}`]);
   });
 
   test('a failed settings fetch leaves the app usable', async () => {

@@ -6,6 +6,7 @@ import { useAppSelector } from './appState';
 import { Colors } from '../navigation/Colors';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { ScreenLoading } from '../navigation/ScreenLoading';
+import { webHistory } from '../navigation/webHistory';
 import { ExitApp } from '../store/ExitApp';
 import { OrderNotice } from '../store/OrderNotice';
 import { StartScreen } from './session/StartScreen';
@@ -51,7 +52,7 @@ export function AppNavigator() {
   return (
     <>
       {treeDrawn && (
-        <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'ZUV Game Shop' }}>
+        <NavigationContainer theme={theme} linking={webHistory} documentTitle={{ formatter: () => 'ZUV Game Shop' }}>
           <MainNavigator />
           <OrderNotice />
         </NavigationContainer>

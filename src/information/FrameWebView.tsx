@@ -16,12 +16,17 @@ export type FrameHandle = { postMessage: (message: string, origin?: string) => v
  * The guide player's web view on the web: a frame of the player's page. It stands in for
  * react-native-web-webview, whose class still uses a lifecycle React warns about on every guide.
  */
+
+// The player's page reports to the app as it would in a native web view.
+const BRIDGE = '<script>window.ReactNativeWebView={postMessage:function(m){parent.postMessage(m,"*")}};</script>';
+const withBridge = (html: string) => (html.includes('<head>') ? html.replace('<head>', `<head>${BRIDGE}`) : BRIDGE + html);
+
 export const WebView = forwardRef(function FrameWebView({ source, title, style, onMessage }: Props, ref: Ref<FrameHandle>) {
   const frame = useRef<HTMLIFrameElement | null>(null);
 
   useImperativeHandle(ref, () => ({
     postMessage: (message, origin = '*') => frame.current?.contentWindow?.postMessage(message, origin),
-    // A frame of another origin takes no script from its parent; the player's commands go as messages.
+    // The player's commands that the guides use (play, pause) go as messages.
     injectJavaScript: () => undefined,
   }));
 
@@ -39,7 +44,7 @@ export const WebView = forwardRef(function FrameWebView({ source, title, style, 
       ref={frame}
       title={title}
       src={source.uri}
-      srcDoc={source.uri === undefined ? source.html : undefined}
+      srcDoc={source.uri === undefined && source.html !== undefined ? withBridge(source.html) : undefined}
       allowFullScreen
       style={{ ...FRAME, ...(StyleSheet.flatten(style) as CSSProperties) }}
     />

@@ -21,6 +21,7 @@ type Props = NativeStackScreenProps<MainParams, 'GuideVideo'>;
 
 const WAITING_MS = 1500;
 const VIDEO_HEIGHT = 200;
+const PAGE_ORIGIN = 'https://www.youtube.com';
 
 export function GuideVideo({ route }: Props) {
   const { guideId } = route.params;
@@ -84,12 +85,16 @@ export function GuideVideo({ route }: Props) {
           <View style={styles.waiting}>
             <WaitingAnimation />
           </View>
-          {/* The video starts only when the customer taps the player. */}
+          {/* The video starts only when the customer taps the player. Its page is the app's own
+              (the library's default one lives on a third party's site), so guides need YouTube alone;
+              on Android YouTube's address stands as the page's origin, which YouTube's player asks for. */}
           <YoutubePlayer
             height={VIDEO_HEIGHT}
             width={columnWidth}
             videoId={videoIdOf(guide.streaming_url)}
             play={false}
+            useLocalHTML
+            baseUrlOverride={PAGE_ORIGIN}
             webViewProps={{ title: guide.title ?? '' }}
           />
         </ImageBackground>

@@ -1,10 +1,12 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, RefreshControl } from 'react-native';
+import { Alert, RefreshControl, View } from 'react-native';
 
 import { MessagePage } from './MessagePage';
 import { scriptFetch } from '../../test/fetchMock';
 import { announcements, MESSAGES_PATH, success } from '../../test/informationFixtures';
-import { renderScreen } from '../../test/render';
+import { renderScreen, renderWithStore } from '../../test/render';
 
 const NO_MESSAGE = 'There is no message here...';
 const FAILED = 'Could not load. Check your connection and try again.';
@@ -32,6 +34,25 @@ test('the announcements show as cards in the order sent, with their dates, from 
   expect(screen.getByRole('header', { name: 'Message' })).toBeTruthy();
   expect(server.requests).toHaveLength(1);
   expect(server.requests[0].headers).toEqual({ 'Content-Type': 'application/json' });
+});
+
+test('leaving the tab and coming back shows the same cards without asking again', async () => {
+  const server = scriptFetch().on('GET', MESSAGES_PATH, success(announcements));
+  const Tabs = createBottomTabNavigator();
+  const navigation = createNavigationContainerRef<Record<string, undefined>>();
+  renderWithStore(
+    <NavigationContainer ref={navigation}>
+      <Tabs.Navigator>
+        <Tabs.Screen name="MessagePage" component={MessagePage} />
+        <Tabs.Screen name="PhoneContact" component={View} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+  );
+  expect(await screen.findByText('Maintenance on Sunday')).toBeTruthy();
+  for (const tab of ['PhoneContact', 'MessagePage', 'PhoneContact', 'MessagePage']) act(() => navigation.navigate(tab));
+  await act(async () => undefined);
+  expect(screen.getByText('Maintenance on Sunday')).toBeTruthy();
+  expect(server.to('GET', MESSAGES_PATH)).toHaveLength(1);
 });
 
 test('an empty list shows the empty text', async () => {

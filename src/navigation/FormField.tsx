@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   // A web field asks for the width of its size attribute; minWidth 0 lets it give way to the accessory.
   input: { flex: 1, minWidth: 0, paddingHorizontal: 10 },
-  lightInput: { minHeight: 52, fontSize: 15, color: Colors.black },
+  lightInput: { minHeight: 52, paddingHorizontal: 8, fontSize: 15, color: Colors.black },
   // The longest Myanmar placeholder of the account forms fits beside the icons at this size.
   darkInput: { color: Colors.white, fontSize: 14, lineHeight: 26, paddingVertical: 10 },
   multiline: { minHeight: 72, paddingTop: 10, textAlignVertical: 'top' },

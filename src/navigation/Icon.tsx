@@ -14,6 +14,8 @@ export type IconName =
   | 'eyeOff'
   | 'copy'
   | 'close'
+  | 'checkCircle'
+  | 'alertCircle'
   | 'mail'
   | 'lock'
   | 'chevronDown'
@@ -116,6 +118,21 @@ function shapes(name: IconName, s: Stroke, color: string) {
       );
     case 'close':
       return <Path {...s} d="M6 6l12 12M18 6 6 18" />;
+    case 'checkCircle':
+      return (
+        <>
+          <Circle {...s} cx={12} cy={12} r={9} />
+          <Path {...s} d="M8 12.5l2.8 2.8L16.5 9.5" />
+        </>
+      );
+    case 'alertCircle':
+      return (
+        <>
+          <Circle {...s} cx={12} cy={12} r={9} />
+          <Path {...s} d="M12 7.5v5.5" />
+          <Circle cx={12} cy={16.5} r={1.2} fill={color} />
+        </>
+      );
     case 'chevronDown':
       return <Path {...s} d="M6 9l6 6 6-6" />;
     case 'chevronUp':

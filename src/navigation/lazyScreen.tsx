@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 import { ScreenLoading } from './ScreenLoading';
 
@@ -9,8 +9,29 @@ import { ScreenLoading } from './ScreenLoading';
  */
 
 export function lazyScreen<P extends object = any>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  let failed = false;
+  const loadOnce = () => {
+    failed = false;
+    return lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
+    );
+  };
+  let Screen = loadOnce();
   return function LazyScreen(props: P) {
+    // React keeps a failed load (a dropped connection) for good. It is replaced when the failed
+    // screen goes, so the next visit loads again while this one cannot retry in a loop.
+    useEffect(
+      () => () => {
+        if (failed) Screen = loadOnce();
+      },
+      [],
+    );
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Screen {...props} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
-import { AppState } from 'react-native';
+import { AppState, TextInput } from 'react-native';
 
 import { ForgetPassOtpsMail } from './ForgetPassOtpsMail';
 import { ForgetPassOtpsPhone } from './ForgetPassOtpsPhone';
@@ -150,6 +150,35 @@ describe('asking for a code', () => {
 });
 
 describe('the code boxes and "Submit"', () => {
+  /** The boxes the keyboard was sent to, in order, by their spoken names. */
+  const focusMoves = () =>
+    jest
+      .mocked(TextInput.prototype.focus)
+      .mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel?.replace('Please enter OTP code ', 'box '));
+  const backspace = (n: number) => fireEvent(box(n), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+
+  test('each typed character moves the keyboard to the next box, and the sixth back to the first', () => {
+    scriptFetch();
+    renderSigninScreen(OtpsPhone, 'OtpsPhone');
+    jest.mocked(TextInput.prototype.focus).mockClear();
+    typeCode('123456');
+    expect(focusMoves()).toEqual(['box 2', 'box 3', 'box 4', 'box 5', 'box 6', 'box 1']);
+  });
+
+  test('Backspace in an empty box goes back to the one before; emptying a box stays put', () => {
+    scriptFetch();
+    renderSigninScreen(OtpsPhone, 'OtpsPhone');
+    typeCode('123');
+    jest.mocked(TextInput.prototype.focus).mockClear();
+    backspace(4);
+    expect(focusMoves()).toEqual(['box 3']);
+    fireEvent.changeText(box(3), '');
+    backspace(1);
+    expect(focusMoves()).toEqual(['box 3']);
+    backspace(3);
+    expect(focusMoves()).toEqual(['box 3', 'box 2']);
+  });
+
   test('five boxes filled asks for the whole code', async () => {
     scriptFetch();
     renderSigninScreen(OtpsPhone, 'OtpsPhone');

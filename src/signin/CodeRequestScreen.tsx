@@ -149,11 +149,11 @@ export function CodeRequestScreen({ kind, purpose }: Props) {
 
 const styles = StyleSheet.create({
   codeButton: {
-    minWidth: 88,
+    minWidth: 80,
     flexShrink: 0,
     minHeight: 52,
     alignSelf: 'stretch',
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     backgroundColor: Colors.primaryLight,
     alignItems: 'center',
     justifyContent: 'center',

@@ -96,7 +96,8 @@ export function SigninTitle({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: 24, justifyContent: 'center' },
+  // Room for the longest placeholder beside a field's icon and button on a 360-point phone.
+  content: { flexGrow: 1, paddingHorizontal: 16, justifyContent: 'center' },
   logoCircle: {
     alignSelf: 'center',
     width: 120,

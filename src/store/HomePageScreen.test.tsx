@@ -7,6 +7,7 @@ import { HomePageScreen } from './HomePageScreen';
 import { startHomeRequests } from './storeRequests';
 import { installBackButton } from '../../test/backButton';
 import { scriptFetch } from '../../test/fetchMock';
+import { pressBackOnModal, tapOutside } from '../../test/modal';
 import { renderScreen } from '../../test/render';
 import { SETTINGS } from '../../test/storeFixtures';
 
@@ -85,6 +86,20 @@ describe('the home screen', () => {
     await pressBack();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the back button', () => pressBackOnModal('Are you sure you want to exit?')],
+    ['a tap beside it', () => tapOutside('Cancel')],
+  ])('the exit question closes by %s, and the app stays', async (_, close) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    exitApp.mockClear();
+    openHome();
+    await screen.findByText('Free Fire Thai');
+    await pressBack();
+    close();
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
   });
 
   test.each([

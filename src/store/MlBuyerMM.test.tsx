@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { MlBuyerMM } from './MlBuyerMM';
 import { OrderNotice } from './OrderNotice';
 import type { ScriptedAnswer } from '../../test/fetchMock';
+import { pressBackOnModal } from '../../test/modal';
 import { storeWith, renderScreen } from '../../test/render';
 import {
   ML_ROUTE,
@@ -21,6 +22,7 @@ import {
   shopWith,
   TOKEN,
 } from '../../test/storeFixtures';
+import { Colors } from '../navigation/Colors';
 import { ToastHost } from '../navigation/showToast';
 import type { BuyerParams } from '../navigation/types';
 
@@ -279,6 +281,17 @@ describe('a game without an account check', () => {
   });
 });
 
+test.each([
+  ['a game with zones', ML_ROUTE, MOBILE_LEGENDS, { 'USER ID': 'number-pad', 'ZONE ID': 'number-pad' }],
+  ['a game without zones', PUBG_ROUTE, PUBG, { 'USER ID': 'default' }],
+])('on %s the ID fields open the keyboard for their IDs', async (_, route, game, keyboards) => {
+  shopWith(route.gameId, route.regionId, game);
+  await openGame(route);
+  // The keyboard a field asks for is the one property a test can read.
+  for (const [label, keyboard] of Object.entries(keyboards)) expect(screen.getByLabelText(label).props.keyboardType).toBe(keyboard);
+  expect(screen.queryAllByLabelText(/^(USER|ZONE) ID$/)).toHaveLength(Object.keys(keyboards).length);
+});
+
 describe('a Mobile Legends game, whose account the shop checks', () => {
   const known = { status: 200, username: 'ShadowKnight', region: 'Myanmar' };
 
@@ -310,6 +323,36 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     pressPackage(/MMK-3,500/);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(buyEnabled()).toBe(false);
+  });
+
+  test.each([
+    ['an unknown player', { status: 404, message: 'Player not found' }, "User doesn't exist", 'Error'],
+    [
+      'a player of another region',
+      { status: 200, username: 'LunaStar', region: 'Thai', message: 'This account is in Thai' },
+      'This account is in Thai',
+      'Error',
+    ],
+    ['a found player', known, 'ShadowKnight', 'Success'],
+  ])('%s is not drawn like the other outcome: its own colour and mark', async (_, answer, text, mark) => {
+    shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: answer });
+    await openGame(ML_ROUTE);
+    typeIds('87654321', '4321');
+    pressPackage(/MMK-3,500/);
+    const line = await screen.findByText(text);
+    expect(screen.getByRole('image', { name: mark })).toBeOnTheScreen();
+    expect(screen.queryByRole('image', { name: mark === 'Error' ? 'Success' : 'Error' })).toBeNull();
+    // The colour is the one property a test can see; the mark is what the customer reads.
+    if (mark === 'Error') expect(line).toHaveStyle({ color: Colors.redDark });
+    else expect(line).not.toHaveStyle({ color: Colors.redDark });
+  });
+
+  test('a missing ID shows in red with the error mark', async () => {
+    shopWith(1, 1, MOBILE_LEGENDS);
+    await openGame(ML_ROUTE);
+    pressPackage(/MMK-3,500/);
+    expect(screen.getByText('User Id is required!')).toHaveStyle({ color: Colors.redDark });
+    expect(screen.getByRole('image', { name: 'Error' })).toBeOnTheScreen();
   });
 
   test('a missing ID is told without a request, and after a passed check an emptied zone disables Buy again', async () => {
@@ -391,13 +434,25 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     expect(server.to('POST', ROLE_QUERY)).toHaveLength(0);
   });
 
-  test('the help button shows where the game shows its ID, and the close mark closes it', async () => {
+  test.each([
+    ['the close mark', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['the back button', () => pressBackOnModal('Where to find the ID')],
+  ])('the help button shows where the game shows its ID, and %s closes it', async (_, close) => {
     shopWith(1, 1, MOBILE_LEGENDS);
     await openGame(ML_ROUTE);
     fireEvent.press(screen.getByRole('button', { name: 'Where to find the ID' }));
     expect(screen.getByRole('image', { name: 'Where to find the ID' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    close();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
+  test('the IDs go to the check as typed, blanks and all', async () => {
+    const server = shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: known });
+    await openGame(ML_ROUTE);
+    typeIds(' 12345678', '1234 ');
+    pressPackage(/MMK-3,500/);
+    await screen.findByText('ShadowKnight');
+    expect(server.to('POST', ROLE_QUERY)[0].body).toEqual({ user_game_id: ' 12345678', zone_id: '1234 ' });
   });
 });
 

@@ -38,6 +38,7 @@ import { useSession } from '../core/session/useSession';
 import { useShown } from '../core/useShown';
 import { Text, TextInput } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
+import { Icon } from '../navigation/Icon';
 import { LoadFailure } from '../navigation/LoadFailure';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';
@@ -78,7 +79,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
     ask: askCheck,
     drop: dropCheck,
   } = useLatestAnswer<CheckOutcome>(NOT_CHECKED);
-  const { accepted, message } = checked;
+  const { accepted } = checked;
   const [busy, setBusy] = useState(false);
   const [helpShown, setHelpShown] = useState(false);
   const { alertVisible, alertText, showAlertModal, hideAlertModal } = useAlertModal();
@@ -157,7 +158,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
       regionId,
       userGameId: pendingOrder.current.user_game_id,
       zoneId: pendingOrder.current.zone_id,
-      playerName: message,
+      playerName: checked.message,
     };
     saveOrder(body, token).then((result) => {
       // Kept only once the order is accepted, also when the answer comes after the screen is gone.
@@ -254,9 +255,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
           </Pressable>
         </View>
 
-        <Text style={[styles.message, checking && styles.checking]} accessibilityLiveRegion="polite">
-          {checking ? t('Checking ID...') : message}
-        </Text>
+        <CheckLine checking={checking} checked={checked} checkingText={t('Checking ID...')} />
         <Text style={styles.select}>{t('Select the Amount you want to buy*')}</Text>
 
         {busy ? (
@@ -330,6 +329,25 @@ const PackageCard = memo(function PackageCard({ pack, unitName, width, selected,
   );
 });
 
+type CheckLineProps = { checking: boolean; checked: CheckOutcome; checkingText: string };
+
+/** The account check's line: a found player with a mark of success, a refusal in red with an error mark. */
+function CheckLine({ checking, checked: { accepted, message }, checkingText }: CheckLineProps) {
+  const marked = !checking && message !== '';
+  return (
+    <View style={styles.messageRow} accessibilityLiveRegion="polite">
+      {marked ? (
+        <View accessible accessibilityRole="image" accessibilityLabel={accepted ? 'Success' : 'Error'} style={styles.mark}>
+          <Icon name={accepted ? 'checkCircle' : 'alertCircle'} size={20} color={accepted ? Colors.green : Colors.redDark} />
+        </View>
+      ) : null}
+      <Text style={[styles.message, checking ? styles.checking : marked && !accepted && styles.refused]}>
+        {checking ? checkingText : message}
+      </Text>
+    </View>
+  );
+}
+
 type HelpProps = { visible: boolean; picture: number; onClose: () => void };
 
 /** Where the game shows the account's ID; only the close mark or the back button closes it. */
@@ -389,8 +407,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   helpMark: { color: Colors.white, fontSize: 22, fontWeight: 'bold' },
-  message: { color: Colors.orange, fontSize: 15, lineHeight: 24, minHeight: 24, marginTop: 8, marginHorizontal: 16 },
+  messageRow: { flexDirection: 'row', alignItems: 'center', minHeight: 24, marginTop: 8, marginHorizontal: 16 },
+  mark: { marginRight: 6 },
+  message: { flexShrink: 1, color: Colors.orange, fontSize: 15, lineHeight: 24 },
   checking: { color: Colors.floatText },
+  refused: { color: Colors.redDark },
   select: { color: Colors.white, fontSize: 15, lineHeight: 26, marginTop: 4, marginHorizontal: 16 },
   spinner: { marginVertical: 32 },
   packages: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8, marginHorizontal: 16 },

@@ -19,9 +19,12 @@ const game = fc.oneof(
   ),
 );
 
-const version = fc.tuple(fc.nat(30), fc.nat(30), fc.nat(30));
-const dotted = ([major, minor, patch]: [number, number, number]) => `${major}.${minor}.${patch}`;
-const compare = (a: number[], b: number[]) => a.findIndex((part, index) => part !== b[index]);
+const version = fc.array(fc.nat(30), { minLength: 1, maxLength: 4 });
+const dotted = (parts: number[]) => parts.join('.');
+// A missing part counts as 0.
+const partOf = (parts: number[], index: number) => parts[index] ?? 0;
+const compare = (a: number[], b: number[]) =>
+  Array.from({ length: Math.max(a.length, b.length) }, (_, index) => index).find((index) => partOf(a, index) !== partOf(b, index)) ?? -1;
 
 describe('the card list of a games answer, for any answer', () => {
   test('any JSON at all gives a list of cards with texts, never a throw', () => {
@@ -67,7 +70,7 @@ describe('the version comparison, for any versions', () => {
     fc.assert(
       fc.property(version, version, (installed, newest) => {
         const first = compare(installed, newest);
-        const higher = first !== -1 && newest[first]! > installed[first]!;
+        const higher = first !== -1 && partOf(newest, first) > partOf(installed, first);
         expect(isUpdateNeeded(dotted(installed), dotted(newest))).toBe(higher);
       }),
     );

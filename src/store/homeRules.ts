@@ -1,7 +1,3 @@
-// The two functions alone: the whole package would add its ranges and the rest to the first page.
-import lt from 'semver/functions/lt';
-import valid from 'semver/functions/valid';
-
 import { listOf } from '../core/server/envelope';
 
 /** One card of the home grid: a game in one region where the shop sells it. */
@@ -55,15 +51,32 @@ export const cardLabel = (card: GameCard): string => `${card.name} ${card.region
 /** A game's name with the region it is sold for, as the purchase screen's header and heading show it. */
 export const nameForRegion = (name: string, regionName: string) => `${name} ( For ${regionName} )`;
 
+/** The parts of a version made of dotted numbers ("1", "1.1", "2.0.10"), or null for anything else. */
+function versionParts(version: unknown): string[] | null {
+  if (typeof version !== 'string') return null;
+  const trimmed = version.trim();
+  // Leading zeros dropped, so the parts compare by length and then digit by digit, however long.
+  return /^\d+(\.\d+)*$/.test(trimmed) ? trimmed.split('.').map((part) => part.replace(/^0+(?=\d)/, '')) : null;
+}
+
+function comparePart(mine: string, theirs: string): number {
+  if (mine.length !== theirs.length) return mine.length - theirs.length;
+  return mine < theirs ? -1 : mine > theirs ? 1 : 0;
+}
+
 /**
- * Whether the shop has a newer app than the one installed. Only two well-formed versions are
- * compared, since the notice cannot be closed once shown.
+ * Whether the shop has a newer app than the one installed: dotted numbers compared from the left,
+ * a missing part counting as 0. Anything else is never newer, since the notice cannot be closed.
  */
 export function isUpdateNeeded(installed: unknown, newest: unknown): boolean {
-  if (typeof installed !== 'string' || typeof newest !== 'string') return false;
-  const mine = valid(installed.trim());
-  const theirs = valid(newest.trim());
-  return mine !== null && theirs !== null && lt(mine, theirs);
+  const mine = versionParts(installed);
+  const theirs = versionParts(newest);
+  if (!mine || !theirs) return false;
+  for (let index = 0; index < Math.max(mine.length, theirs.length); index++) {
+    const order = comparePart(mine[index] ?? '0', theirs[index] ?? '0');
+    if (order !== 0) return order < 0;
+  }
+  return false;
 }
 
 /** Update links from the server open only as web pages or as the device's own store page. */

@@ -36,6 +36,15 @@ describe('the purchase summary', () => {
   });
 
   test.each([
+    ['an empty zone', ''],
+    ['a zone of blanks', ' '],
+    ['a null zone', null],
+    ['no zone', undefined],
+  ])('a Diamond order with %s (Free Fire) shows the game ID without brackets', (_, zone_id) => {
+    expect(values({ ...order, user_game_id: '223344', zone_id })).toContain('ဂိမ်း ID: 223344');
+  });
+
+  test.each([
     ['no data at all', undefined],
     ['no user and no game', { ...order, user: undefined, game: undefined }],
     ['a user and a game that are not records', { ...order, user: 'Aung', game: 7 }],

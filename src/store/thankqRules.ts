@@ -32,7 +32,9 @@ export function summaryRows(order: OrderAnswer): SummaryRow[] {
   const unit = unitOf(order);
   const user = asRecord<NonNullable<OrderAnswer['user']>>(order.user);
   const userGameId = textOf(order.user_game_id);
-  const gameId = unit === 'Diamond' ? `${userGameId} (${textOf(order.zone_id)})` : userGameId;
+  const zoneId = textOf(order.zone_id);
+  // A game of diamonds without zones (Free Fire) has no zone to show in brackets.
+  const gameId = unit === 'Diamond' && zoneId.trim() !== '' ? `${userGameId} (${zoneId})` : userGameId;
   const contact =
     user.phone != null ? { label: 'ဖုန်းနံပါတ်', value: textOf(user.phone) } : { label: 'အီးမေးလ်', value: textOf(user.email), oneLine: true };
   return [
