@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { ROOT } from './stack';
+import { checkWebBuild, ROOT } from './stack';
 
 const run = promisify(execFile);
 const BUILD_TIMEOUT_MS = 10 * 60 * 1000;
@@ -137,4 +137,5 @@ export async function buildBareApp(appDir: string, outDir: string, serverBase: s
     },
   );
   if (!existsSync(path.join(outDir, 'index.html'))) throw new Error(`the bare app's export wrote no ${path.join(outDir, 'index.html')}`);
+  checkWebBuild(outDir, serverBase);
 }

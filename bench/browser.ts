@@ -5,14 +5,21 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 /** What the page's CPU and network are slowed to, through the DevTools protocol. */
 export type Conditions = { name: string; cpuRate: number; latencyMs: number; downBytesPerS: number; upBytesPerS: number };
 
-// Lighthouse's mobile conditions: a mid-range phone's CPU on a slow 4G connection.
-export const PHONE: Conditions = {
-  name: 'CPU 4× slower, 150 ms round trip, 1.6 Mbps down, 750 kbps up',
-  cpuRate: 4,
-  latencyMs: 150,
-  downBytesPerS: (1.6 * 1024 * 1024) / 8,
-  upBytesPerS: (750 * 1024) / 8,
-};
+/**
+ * A low-end phone on a slow 4G connection (Lighthouse's network conditions). The CPU rate is the
+ * one calibrated on this machine (bench/calibrate.ts): a fixed rate would multiply the host's own
+ * speed, and the same build would measure three times slower on a slower or busier machine.
+ */
+export function phoneConditions(cpuRate: number | null): Conditions {
+  const cpu = cpuRate === null ? 'CPU not calibrated' : `CPU ${cpuRate}× slower (calibrated to a low-end phone)`;
+  return {
+    name: `${cpu}, 150 ms round trip, 1.6 Mbps down, 750 kbps up`,
+    cpuRate: cpuRate ?? 1,
+    latencyMs: 150,
+    downBytesPerS: (1.6 * 1024 * 1024) / 8,
+    upBytesPerS: (750 * 1024) / 8,
+  };
+}
 
 // The short run sends the same commands without slowing anything, so that it stays quick.
 export const UNTHROTTLED: Conditions = { name: 'not slowed (short run)', cpuRate: 1, latencyMs: 0, downBytesPerS: -1, upBytesPerS: -1 };

@@ -2,25 +2,27 @@
 // a phone's conditions, then prints the table and keeps it in bench/results/. `--smoke` makes one
 // quick pass of every row without slowing the page and without judging the goals.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { buildBareApp } from './bareApp';
 import type { Conditions } from './browser';
-import { PHONE, UNTHROTTLED } from './browser';
+import { phoneConditions, UNTHROTTLED } from './browser';
+import type { Calibration } from './calibrate';
+import { calibrateCpu, calibrationText, slowedIndex } from './calibrate';
 import { FLOOR_PAGE, writeFloorPage } from './floor';
 import { receiptRow } from './receipt';
 import type { Outcome, RowResult, RowSpec, RunRecord } from './report';
-import { markdownNotes, markdownTable, measureRow, readPrevious, withChanges, writeResults } from './report';
+import { markdownNotes, markdownTable, measureRow, readPrevious, runHeading, withChanges, writeResults } from './report';
 import type { ScreenBench } from './screens';
-import { bareTabRow, historyRows, installedRows, memoryRow, startRows, tabRow } from './screens';
+import { historyRows, installedRows, memoryRow, startRows, tabSwitchRows } from './screens';
 import { ENDPOINTS, loadEndpoint } from './serverLoad';
 import { androidJsRow, webJsRow } from './sizes';
-import type { Session, ShopServer } from './stack';
+import type { BenchFolders, Session, ShopServer } from './stack';
 import {
+  benchFolders,
   buildAndroid,
   buildWeb,
   checkWebBuild,
@@ -34,20 +36,16 @@ import {
   startShopServer,
 } from './stack';
 import { launchBrowser } from '../e2e/browser';
+import { choosePort } from '../scripts/ports';
 
 const smoke = process.argv.includes('--smoke');
 const skipBuild = process.env.BENCH_SKIP_BUILD === '1';
-const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 8796);
-const serverBase = `http://127.0.0.1:${serverPort}`;
-const webDir = process.env.BENCH_WEB_DIR ?? path.join(tmpdir(), 'bench-dist');
-const androidDir = process.env.BENCH_ANDROID_DIR ?? path.join(tmpdir(), 'bench-android');
-const bareAppDir = path.join(tmpdir(), 'bench-bare-app');
-const bareDir = process.env.BENCH_BARE_DIR ?? path.join(tmpdir(), 'bench-bare-dist');
+const DEFAULT_SERVER_PORT = 8796;
 const resultsDir = path.join(ROOT, 'bench', 'results', ...(smoke ? ['smoke'] : []));
-const passes = smoke ? 1 : Number(process.env.BENCH_PASSES ?? 5);
+// Fifteen passes tell 1.0× from 1.1× on a shared machine; five did not tell 1.0× from 1.3×.
+const passes = smoke ? 1 : Number(process.env.BENCH_PASSES ?? 15);
 const scrollPasses = smoke ? 1 : 3;
 const serverSeconds = smoke ? 1 : 5;
-const conditions: Conditions = smoke ? UNTHROTTLED : PHONE;
 // BENCH_ROWS=history-scroll,tab-switch measures only those rows, and keeps no results.
 const onlyRows = process.env.BENCH_ROWS ? process.env.BENCH_ROWS.split(',').map((row) => row.trim()) : null;
 const wanted = (spec: RowSpec) => !onlyRows || onlyRows.includes(spec.row);
@@ -70,19 +68,25 @@ function commitName(): string {
 
 type Builds = { androidFailure: string | null; bareFailure: string | null };
 
-async function builds(): Promise<Builds> {
+async function builds(serverBase: string, folders: BenchFolders): Promise<Builds> {
   if (skipBuild) {
-    checkWebBuild(webDir, serverBase);
-    log(`reusing the builds in ${webDir}, ${androidDir} and ${bareDir}`);
-    return { androidFailure: null, bareFailure: existsSync(path.join(bareDir, 'index.html')) ? null : `no bare app build in ${bareDir}` };
+    checkWebBuild(folders.web, serverBase);
+    log(`reusing the builds in ${folders.web}, ${folders.android} and ${folders.bareWeb}`);
+    let bareFailure: string | null = null;
+    try {
+      checkWebBuild(folders.bareWeb, serverBase);
+    } catch (error) {
+      bareFailure = error instanceof Error ? error.message : String(error);
+    }
+    return { androidFailure: null, bareFailure };
   }
   const started = Date.now();
-  log('exporting the web and Android bundles and the bare app');
+  log(`exporting the web and Android bundles and the bare app into ${folders.root}`);
   // All at once: the measurements start only after every build has finished.
   const [web, android, bare] = await Promise.allSettled([
-    buildWeb(webDir, serverBase),
-    buildAndroid(androidDir, serverBase),
-    buildBareApp(bareAppDir, bareDir, serverBase, path.join(tmpdir(), 'zuv-bench-bare-tmp')),
+    buildWeb(folders.web, serverBase, folders.buildTmp),
+    buildAndroid(folders.android, serverBase, folders.buildTmp),
+    buildBareApp(folders.bareApp, folders.bareWeb, serverBase, folders.bareTmp),
   ]);
   if (web.status === 'rejected') throw new Error(`the web build failed: ${String(web.reason)}`);
   log(`builds done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
@@ -94,8 +98,7 @@ type ScreenGroups = {
   start: ReturnType<typeof startRows>;
   installed: ReturnType<typeof installedRows>;
   history: ReturnType<typeof historyRows>;
-  tab: ReturnType<typeof tabRow>;
-  bareTab: ReturnType<typeof bareTabRow>;
+  tabs: ReturnType<typeof tabSwitchRows>;
   memory: () => Promise<{ rounds: Outcome; firstRound: Outcome }>;
   receipt: () => Promise<Outcome>;
 };
@@ -119,22 +122,21 @@ function screenRows(groups: () => Promise<ScreenGroups>): RowSpec[] {
     {
       row: 'start-installed',
       what: "start until the game grid's pictures show with the code, fonts and the app's own pictures in the cache (as installed) and data and game pictures fetched fresh, against the plain HTML page from the cache with its pictures fetched fresh",
-      goal: 'at most 3× the floor',
-      meets: atMost(3),
+      // Against the floor the figure depends on the machine: start-installed-stack carries the goal.
+      goal: 'a figure, tracked',
       measure: async () => (await groups()).installed.startInstalled(),
     },
     {
       row: 'start-installed-signed-in',
       what: 'the same with a saved session',
-      goal: 'at most 3× the floor',
-      meets: atMost(3),
+      goal: 'a figure, tracked',
       measure: async () => (await groups()).installed.startInstalledSignedIn(),
     },
     {
       row: 'start-installed-stack',
-      what: 'start-installed of the app against the same of a bare app of the same stack (drawer, tabs, stack, the two-column expo-image grid), built by the bench',
-      goal: 'at most 1.3×',
-      meets: atMost(1.3),
+      what: 'start-installed of the app against the same of a bare app of the same stack (drawer, tabs, stack, the two-column expo-image grid), built by the bench: what the app adds to what its stack costs',
+      goal: 'at most 1.0×',
+      meets: atMost(1),
       measure: async () => (await groups()).installed.againstStack(),
     },
     {
@@ -167,16 +169,22 @@ function screenRows(groups: () => Promise<ScreenGroups>): RowSpec[] {
     },
     {
       row: 'tab-switch',
-      what: 'time to switch to a visited tab, against a tap that changes nothing',
-      goal: 'at most 2×',
-      meets: atMost(2),
-      measure: async () => (await groups()).tab(),
+      what: 'time to switch to a visited tab, against the same switch in the bare app of the same stack (start-installed-stack), whose tabs hold nothing',
+      goal: 'at most 1.2×',
+      meets: atMost(1.2),
+      measure: async () => (await groups()).tabs.againstStack(),
+    },
+    {
+      row: 'tab-switch-tap',
+      what: 'the same switch against a tap on the current tab, which changes nothing',
+      goal: 'a figure, tracked',
+      measure: async () => (await groups()).tabs.againstTap(),
     },
     {
       row: 'tab-switch-stack',
-      what: 'the same in the bare app of the same stack (start-installed-stack): what the navigators cost with nothing in the tabs',
+      what: "the bare app's switch against a tap on its current tab: what the navigators cost with nothing in the tabs",
       goal: 'a figure, tracked',
-      measure: async () => (await groups()).bareTab(),
+      measure: async () => (await groups()).tabs.stackAgainstTap(),
     },
     {
       row: 'memory',
@@ -194,14 +202,14 @@ function screenRows(groups: () => Promise<ScreenGroups>): RowSpec[] {
   ];
 }
 
-function bundleRows(androidFailure: string | null): RowSpec[] {
+function bundleRows(folders: BenchFolders, androidFailure: string | null): RowSpec[] {
   return [
     {
       row: 'web-js',
       what: 'gzipped JavaScript of the web build',
       goal: 'at most 450 KB',
       meets: atMost(450),
-      measure: async () => webJsRow(webDir),
+      measure: async () => webJsRow(folders.web),
     },
     {
       row: 'android-js',
@@ -209,7 +217,7 @@ function bundleRows(androidFailure: string | null): RowSpec[] {
       goal: 'a figure, tracked',
       measure: async () => {
         if (androidFailure) throw new Error(`the Android export failed: ${androidFailure}`);
-        return androidJsRow(androidDir, webDir);
+        return androidJsRow(folders.android, folders.web);
       },
     },
   ];
@@ -229,24 +237,34 @@ function once<T>(start: () => Promise<T>): () => Promise<T> {
   return () => (started ??= start());
 }
 
-async function browserRows(results: RowResult[], bareFailure: string | null): Promise<void> {
+type BrowserSetup = { serverBase: string; folders: BenchFolders; bareFailure: string | null };
+type CpuCheck = { calibration: Calibration | null; slowedAtEnd: number | null };
+
+async function browserRows(results: RowResult[], setup: BrowserSetup, cpu: CpuCheck): Promise<void> {
   type Served = { base: string; stop: () => Promise<void> };
+  const { serverBase, folders, bareFailure } = setup;
   const stack: { shop?: ShopServer; web?: Served; bare?: Served; browser?: Browser } = {};
   const groups = once(async (): Promise<ScreenGroups> => {
-    const shop = (stack.shop = await startShopServer(serverPort, 'development'));
+    const shop = (stack.shop = await startShopServer(Number(new URL(serverBase).port), 'development'));
     if (shop.base !== serverBase) throw new Error(`the shop server listens on ${shop.base}, not ${serverBase}`);
     const pictures = await gamePictures(shop.base);
     if (pictures.length === 0) throw new Error('the games answer names no pictures');
-    writeFloorPage(webDir, pictures);
-    const web = (stack.web = await serveStatic(webDir));
-    const bare = bareFailure ? null : (stack.bare = await serveStatic(bareDir));
+    writeFloorPage(folders.web, pictures);
+    const web = (stack.web = await serveStatic(folders.web));
+    const bare = bareFailure ? null : (stack.bare = await serveStatic(folders.bareWeb));
     const [gameName] = await gameNames(shop.base);
     if (!gameName) throw new Error('the games answer names no game');
     const browser = (stack.browser = await launchBrowser());
+    let conditions: Conditions = UNTHROTTLED;
+    if (!smoke) {
+      const calibration = (cpu.calibration = await calibrateCpu(browser));
+      conditions = phoneConditions(calibration.cpuRate);
+      log(calibrationText(calibration));
+    }
     const bench: ScreenBench = {
       browser,
       web: web.base,
-      webDir,
+      webDir: folders.web,
       floorUrl: `${web.base}/${FLOOR_PAGE}`,
       bareWeb: bare?.base ?? null,
       shop: shop.base,
@@ -264,14 +282,15 @@ async function browserRows(results: RowResult[], bareFailure: string | null): Pr
       start: startRows(bench),
       installed: installedRows(bench),
       history: historyRows(bench),
-      tab: tabRow(bench),
-      bareTab: bareTabRow(bench),
+      tabs: tabSwitchRows(bench),
       memory: once(memoryRow(bench)),
       receipt: () => receiptRow({ browser, web: web.base, shop: shop.base, conditions }),
     };
   });
   try {
     await measureAll(screenRows(groups), results);
+    // The host may have changed speed during the run (other work on the machine): shown beside the calibration.
+    if (stack.browser && cpu.calibration) cpu.slowedAtEnd = await slowedIndex(stack.browser, cpu.calibration.cpuRate);
   } finally {
     await stack.browser?.close();
     await stack.web?.stop();
@@ -307,27 +326,37 @@ async function serverRows(results: RowResult[]): Promise<void> {
   }
 }
 
+function cpuText({ calibration, slowedAtEnd }: CpuCheck): string | undefined {
+  if (!calibration) return undefined;
+  return `${calibrationText(calibration)}${slowedAtEnd === null ? '' : `; at the end of the browser rows it scored ${slowedAtEnd}`}.`;
+}
+
 async function main(): Promise<number> {
   const started = Date.now();
   mkdirSync(resultsDir, { recursive: true });
-  const { androidFailure, bareFailure } = await builds();
+  const serverPort = await choosePort({ variable: 'BENCH_SERVER_PORT', defaultPort: DEFAULT_SERVER_PORT, what: "the bench's shop server" });
+  const serverBase = `http://127.0.0.1:${serverPort}`;
+  const folders = benchFolders(serverBase);
+  const { androidFailure, bareFailure } = await builds(serverBase, folders);
   const results: RowResult[] = [];
-  await browserRows(results, bareFailure);
-  await measureAll(bundleRows(androidFailure), results);
+  const cpu: CpuCheck = { calibration: null, slowedAtEnd: null };
+  await browserRows(results, { serverBase, folders, bareFailure }, cpu);
+  await measureAll(bundleRows(folders, androidFailure), results);
   await serverRows(results);
 
   const previous = readPrevious(resultsDir);
   const run: RunRecord = {
     at: new Date().toISOString(),
     mode: smoke ? 'smoke' : 'full',
-    conditions: conditions.name,
+    conditions: smoke ? UNTHROTTLED.name : phoneConditions(cpu.calibration?.cpuRate ?? null).name,
+    cpu: cpuText(cpu),
     passes,
     seconds: (Date.now() - started) / 1000,
     commit: commitName(),
     rows: withChanges(results, previous),
   };
   if (!onlyRows) writeResults(resultsDir, run);
-  console.log(`\n${markdownTable(run)}\n`);
+  console.log(`\n${runHeading(run)}\n\n${markdownTable(run)}\n`);
   const notes = markdownNotes(run);
   if (notes) console.log(`${notes}\n`);
   const written = onlyRows ? 'some rows only, not written' : `written to ${path.relative(ROOT, resultsDir)}/latest.md and latest.json`;

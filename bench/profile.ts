@@ -10,7 +10,7 @@ type ProfileNode = { id: number; callFrame: CallFrame; children?: number[] };
 type Profile = { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
 
 export type TimeSpent = { where: string; ms: number };
-export type ProfileSummary = { byPackage: TimeSpent[]; byAppFile: TimeSpent[] };
+export type ProfileSummary = { byPackage: TimeSpent[]; ownByAppFile: TimeSpent[]; byAppFile: TimeSpent[] };
 
 const SAMPLING_US = 500;
 const TOP = 6;
@@ -35,13 +35,24 @@ class Symbolizer {
     if (!frame.url.startsWith('http')) return null;
     const consumer = this.consumerFor(frame.url);
     if (!consumer) return null;
-    const position = consumer.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-    const source = position.source ?? '';
-    const inPackage = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
+    const at = { line: frame.lineNumber + 1, column: frame.columnNumber };
+    // A module's evaluation runs in the wrapper the bundler writes around it, which maps to no
+    // file: the first position after the wrapper's start is the module's own code.
+    const source =
+      consumer.originalPositionFor(at).source ??
+      consumer.originalPositionFor({ ...at, bias: SourceMapConsumer.LEAST_UPPER_BOUND }).source ??
+      '';
+    if (!source) return '(bundle)';
+    // The innermost package: one nested under another's node_modules is its own.
+    const inPackage = /.*node_modules\/((@[^/]+\/)?[^/]+)/.exec(source);
+    if (inPackage) return inPackage[1];
     const inApp = /(?:^|\/)(src\/.+)$/.exec(source);
-    return inPackage ? inPackage[1] : inApp ? inApp[1] : '(bundle)';
+    return inApp ? inApp[1] : source.replace(/^\/+/, '');
   }
 }
+
+/** A file of the app (src/, the entry) rather than a package or the bundle's own code. */
+const isAppFile = (place: string) => /\.[jt]sx?$/.test(place);
 
 const top = (totals: Map<string, number>): TimeSpent[] =>
   [...totals]
@@ -75,22 +86,26 @@ export async function profileDuring(cdp: CDPSession, webDir: string, work: () =>
   profile.samples.forEach((id, index) => selfUs.set(id, (selfUs.get(id) ?? 0) + (profile.timeDeltas[index] ?? 0)));
 
   const byPackage = new Map<string, number>();
+  const ownByAppFile = new Map<string, number>();
   const byAppFile = new Map<string, number>();
   for (const [id, us] of selfUs) {
     const own = symbolizer.place(nodes.get(id)!.callFrame);
-    if (own && !own.startsWith('src/')) byPackage.set(own, (byPackage.get(own) ?? 0) + us);
+    if (own) {
+      const totals = isAppFile(own) ? ownByAppFile : byPackage;
+      totals.set(own, (totals.get(own) ?? 0) + us);
+    }
     const counted = new Set<string>();
     for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
       const file = symbolizer.place(nodes.get(at)!.callFrame);
-      if (!file || !file.startsWith('src/') || counted.has(file)) continue;
+      if (!file || !isAppFile(file) || counted.has(file)) continue;
       counted.add(file);
       byAppFile.set(file, (byAppFile.get(file) ?? 0) + us);
     }
   }
-  return { byPackage: top(byPackage), byAppFile: top(byAppFile) };
+  return { byPackage: top(byPackage), ownByAppFile: top(ownByAppFile), byAppFile: top(byAppFile) };
 }
 
 export const profileNote = (summary: ProfileSummary): string => {
   const list = (spent: TimeSpent[]) => spent.map((entry) => `${entry.where} ${entry.ms} ms`).join(', ');
-  return `one profiled pass: packages' own code ${list(summary.byPackage)}; app files, with what they call: ${list(summary.byAppFile)}`;
+  return `one profiled pass: packages' own code ${list(summary.byPackage)}; app files' own code (a module's evaluation included) ${list(summary.ownByAppFile)}; app files, with what they call: ${list(summary.byAppFile)}`;
 };

@@ -42,6 +42,8 @@ export type RunRecord = {
   at: string;
   mode: 'full' | 'smoke';
   conditions: string;
+  /** The host's CPU score and the slow-down chosen for it (bench/calibrate.ts). */
+  cpu?: string;
   passes: number;
   seconds: number;
   commit: string;
@@ -119,11 +121,19 @@ export function markdownNotes(run: RunRecord): string {
   return run.rows.flatMap((row) => (row.notes ?? []).map((note) => `- ${row.row}: ${note}`)).join('\n');
 }
 
+/** What the figures below it were measured under: the machine's calibration, the conditions, the passes. */
+export function runHeading(run: RunRecord): string {
+  return [
+    `${run.at}, commit ${run.commit}; ${run.conditions}; ${run.passes} pass(es) per side, interleaved, judged on the median [25th–75th percentile]; ${run.seconds.toFixed(0)} s.`,
+    ...(run.cpu ? ['', run.cpu] : []),
+  ].join('\n');
+}
+
 export function markdownReport(run: RunRecord): string {
   return [
     `# Benchmark, ${run.mode === 'full' ? 'full run' : 'short run (no goals judged)'}`,
     '',
-    `${run.at}, commit ${run.commit}; ${run.conditions}; ${run.passes} pass(es) per side; ${run.seconds.toFixed(0)} s.`,
+    runHeading(run),
     '',
     markdownTable(run),
     '',

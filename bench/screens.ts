@@ -23,7 +23,7 @@ import { profileDuring, profileNote } from './profile';
 import type { Outcome } from './report';
 import type { Session } from './stack';
 import { ROOT } from './stack';
-import { inTurn, median, round, sideBySide } from './stats';
+import { inTurn, median, round, sideBySide, spread } from './stats';
 import { Colors } from '../src/navigation/Colors';
 
 export type ScreenBench = {
@@ -117,14 +117,28 @@ const appSample = (bench: ScreenBench, storage: Record<string, string>, withRepe
 
 type StartSamples = { floor: number[]; app: AppSample[] };
 
-/** The ratio of two medians, e.g. the app's start against the floor's. */
+const msWithSpread = (values: number[]) => {
+  const { median: middle, p25, p75 } = spread(values);
+  return `${Math.round(middle)} ms [${Math.round(p25)}–${Math.round(p75)}]`;
+};
+
+/**
+ * The ratio of two medians, e.g. the app's start against the floor's, with each side's middle
+ * half [25th–75th percentile] and that of the ratios pass by pass (the sides alternate within a
+ * pass, so each pair saw the same machine).
+ */
 function ratioOutcome(measured: number[], against: number[], measuredName: string, againstName: string) {
   const ratio = median(measured) / median(against);
+  const perPass = spread(measured.map((value, pass) => value / against[pass]));
   return {
     value: round(ratio, 2),
     unit: '×',
-    shown: `${round(ratio, 2)}× (${measuredName} ${Math.round(median(measured))} ms, ${againstName} ${Math.round(median(against))} ms)`,
-    details: { [`${measuredName} ms`]: measured.map((ms) => round(ms)), [`${againstName} ms`]: against.map((ms) => round(ms)) },
+    shown: `${round(ratio, 2)}× (${measuredName} ${msWithSpread(measured)}, ${againstName} ${msWithSpread(against)}; pass by pass ${round(perPass.p25, 2)}–${round(perPass.p75, 2)}×; ${measured.length} passes)`,
+    details: {
+      [`${measuredName} ms`]: measured.map((ms) => round(ms)),
+      [`${againstName} ms`]: against.map((ms) => round(ms)),
+      ratioPerPass: { p25: round(perPass.p25, 3), median: round(perPass.median, 3), p75: round(perPass.p75, 3) },
+    },
   };
 }
 
@@ -389,10 +403,10 @@ type SwitchTarget = {
 };
 
 /**
- * From Home, under the slowed conditions: switches to a visited tab (and back) side by side with
- * taps on Home itself, which change nothing.
+ * From Home, under the slowed conditions: a switch to a visited tab (and back), and a tap on Home
+ * itself, which changes nothing.
  */
-async function timeTabSwitches(bench: ScreenBench, { page, cdp }: MeasuredPage, target: SwitchTarget) {
+async function tabSwitches(bench: ScreenBench, { page, cdp }: MeasuredPage, target: SwitchTarget) {
   const homeTab = page.getByRole('tab', { name: 'Home' });
   const otherTab = page.getByRole('tab', { name: target.tab });
   await step('the "Home" tab', homeTab.click({ timeout: STEP_TIMEOUT_MS }));
@@ -415,26 +429,84 @@ async function timeTabSwitches(bench: ScreenBench, { page, cdp }: MeasuredPage, 
     await page.waitForTimeout(BETWEEN_TAPS_MS);
     return timing;
   };
-  const { a, b } = await sideBySide(bench.smoke ? 1 : Math.max(bench.passes, 7), toVisited, nothing);
-  return { a, b, toVisited };
+  return { toVisited, nothing };
 }
 
-export function tabRow(bench: ScreenBench) {
-  return () =>
-    withContext(bench, savedSession(bench.shortSession), async (context) => {
-      const measured = await signedInPage(bench, context);
-      const { a, b, toVisited } = await timeTabSwitches(bench, measured, {
+// The bare app's second tab (bench/bareApp.ts).
+const BARE_OTHER_SHOWN: Check = { name: 'textsShown', argument: { texts: ['Other tab'], count: 1 } };
+
+type SwitchSamples = {
+  app: TapTiming[];
+  appTap: TapTiming[];
+  bare: TapTiming[] | null;
+  bareTap: TapTiming[] | null;
+  profiled: string;
+};
+
+/**
+ * The app's switch from Home to Account and the bare app's from Home to its other tab, each with a
+ * tap that changes nothing, all four in turn in every pass, each page in a context of its own.
+ */
+export function tabSwitchRows(bench: ScreenBench) {
+  let samples: Promise<SwitchSamples> | null = null;
+  const measure = () =>
+    withContext(bench, savedSession(bench.shortSession), async (appContext) => {
+      const app = await signedInPage(bench, appContext);
+      const appSteps = await tabSwitches(bench, app, {
         tab: 'Account',
         shown: PROFILE_SHOWN,
         shownWhat: 'the profile showing',
         homeAgain: (page) => page.getByRole('button', { name: 'Order History' }).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS }),
       });
-      const profiled = await profileDuring(measured.cdp, bench.webDir, async () => {
-        await toVisited();
+      const measures = [appSteps.toVisited, appSteps.nothing];
+      const bareWeb = bench.bareWeb;
+      const withBare = async (work: () => Promise<TapTiming[][]>) => {
+        if (!bareWeb) return work();
+        return withContext({ ...bench, web: bareWeb }, {}, async (bareContext) => {
+          const bare = await openPage(bareContext);
+          await step('opening the bare app', bare.page.goto(bareWeb, { timeout: STEP_TIMEOUT_MS }));
+          await step('the "Other" tab', bare.page.getByRole('tab', { name: 'Other' }).click({ timeout: STEP_TIMEOUT_MS }));
+          const bareSteps = await tabSwitches(bench, bare, {
+            tab: 'Other',
+            shown: BARE_OTHER_SHOWN,
+            shownWhat: 'the other tab showing',
+            // The tab left stays drawn behind the one shown: wait for the bar to mark Home as chosen.
+            homeAgain: (page) => page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: STEP_TIMEOUT_MS }),
+          });
+          measures.push(bareSteps.toVisited, bareSteps.nothing);
+          const timings = await work();
+          await fullSpeed(bare.cdp);
+          return timings;
+        });
+      };
+      const [appSwitch, appTap, bareSwitch, bareTap] = await withBare(() => inTurn(bench.passes, measures));
+      const profiled = await profileDuring(app.cdp, bench.webDir, async () => {
+        await appSteps.toVisited();
       });
-      await fullSpeed(measured.cdp);
-      return { ...tapRatio(a, b, 'switch', 'tap on the current tab'), notes: [profileNote(profiled)] };
+      await fullSpeed(app.cdp);
+      return { app: appSwitch, appTap, bare: bareSwitch ?? null, bareTap: bareTap ?? null, profiled: profileNote(profiled) };
     });
+  const all = () => (samples ??= measure());
+  const bareOnes = async () => {
+    const { bare, bareTap, ...rest } = await all();
+    if (!bare || !bareTap) throw new Error('the bare app was not built');
+    return { ...rest, bare, bareTap };
+  };
+
+  return {
+    againstStack: async () => {
+      const { app, bare, profiled } = await bareOnes();
+      return { ...tapRatio(app, bare, 'switch', "bare app's switch"), notes: [profiled] };
+    },
+    againstTap: async () => {
+      const { app, appTap } = await all();
+      return tapRatio(app, appTap, 'switch', 'tap on the current tab');
+    },
+    stackAgainstTap: async () => {
+      const { bare, bareTap } = await bareOnes();
+      return tapRatio(bare, bareTap, 'switch', 'tap on the current tab');
+    },
+  };
 }
 
 /**
@@ -459,6 +531,17 @@ const installedSample = (bench: ScreenBench, origin: string, url: string, storag
     await installVisit(bench, context, url);
     const started = await firstLoad(bench, context, url);
     return { ms: started.ms, traffic: started.traffic, errors: started.measured.errors };
+  });
+
+/** One more installed start of the app, sampled by the profiler (outside the timed passes, which it would slow). */
+const profiledInstalledStart = (bench: ScreenBench) =>
+  withContext(bench, {}, async (context) => {
+    await installVisit(bench, context, bench.web);
+    const { page, cdp } = await openPage(context);
+    await slowDown(cdp, bench.conditions);
+    return profileDuring(cdp, bench.webDir, async () => {
+      await loadUntilPictures(page, bench.web, bench.picturePaths, LOAD_TIMEOUT_MS);
+    });
   });
 
 function installedNotes(samples: InstalledSample[], name: string): string[] {
@@ -521,7 +604,8 @@ export function installedRows(bench: ScreenBench) {
       'app',
       'bare app',
     );
-    return { ...outcome, notes: installedNotes(bare, 'the bare app') };
+    const profiled = await profiledInstalledStart(bench);
+    return { ...outcome, notes: [...installedNotes(bare, 'the bare app'), `start: ${profileNote(profiled)}`] };
   };
 
   return { startInstalled, startInstalledSignedIn, againstStack };
@@ -625,29 +709,4 @@ export function memoryRow(bench: ScreenBench) {
       };
       return { rounds: roundsOutcome, firstRound };
     });
-}
-
-// The bare app's second tab (bench/bareApp.ts).
-const BARE_OTHER_SHOWN: Check = { name: 'textsShown', argument: { texts: ['Other tab'], count: 1 } };
-
-/** The tab switch of the bare app of the same stack, timed as the app's: what the stack itself costs. */
-export function bareTabRow(bench: ScreenBench) {
-  return async () => {
-    const bareWeb = bench.bareWeb;
-    if (!bareWeb) throw new Error('the bare app was not built');
-    return withContext({ ...bench, web: bareWeb }, {}, async (context) => {
-      const measured = await openPage(context);
-      await step('opening the bare app', measured.page.goto(bareWeb, { timeout: STEP_TIMEOUT_MS }));
-      await step('the "Other" tab', measured.page.getByRole('tab', { name: 'Other' }).click({ timeout: STEP_TIMEOUT_MS }));
-      const { a, b } = await timeTabSwitches(bench, measured, {
-        tab: 'Other',
-        shown: BARE_OTHER_SHOWN,
-        shownWhat: 'the other tab showing',
-        // The tab left stays drawn behind the one shown: wait for the bar to mark Home as chosen.
-        homeAgain: (page) => page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: STEP_TIMEOUT_MS }),
-      });
-      await fullSpeed(measured.cdp);
-      return tapRatio(a, b, 'switch', 'tap on the current tab');
-    });
-  };
 }

@@ -1,10 +1,12 @@
-import type { ChildProcess } from 'node:child_process';
 import { execFile, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
+
+import { waitUntilListening } from '../scripts/serverProcess';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const SERVER_DIR = path.join(ROOT, 'server');
@@ -18,17 +20,52 @@ export const CUSTOMER_10 = { email: 'mya@example.com', password: '654321', userC
 // Mya Mya has 2 orders in the demo data; 8 more make the short history.
 const SHORT_HISTORY_EXTRA = 8;
 
-// Metro's cache does not tell builds for different server addresses apart, and the other checks
-// export the app at the same time for their own ports: the benchmark keeps a cache of its own.
-const BUILD_TMP = path.join(tmpdir(), 'zuv-bench-build-tmp');
+export type BenchFolders = {
+  root: string;
+  web: string;
+  android: string;
+  /** The bare app's source (bench/bareApp.ts) and its web build. */
+  bareApp: string;
+  bareWeb: string;
+  /** The bundler's caches (Metro keeps them in the temporary folder it is given). */
+  buildTmp: string;
+  bareTmp: string;
+};
 
-async function expoExport(platform: 'web' | 'android', outDir: string, serverBase: string, extra: string[] = []): Promise<void> {
-  mkdirSync(BUILD_TMP, { recursive: true });
+/**
+ * The folders of the builds for one server address, apart from every other run's. Metro's cache
+ * does not tell builds for different addresses apart (a build for one port kept the address of
+ * another), so each address has its caches and builds of its own; a later run for the same
+ * address (BENCH_SKIP_BUILD=1) finds them again. BENCH_WEB_DIR, BENCH_ANDROID_DIR and
+ * BENCH_BARE_DIR put a build elsewhere.
+ */
+export function benchFolders(serverBase: string, env: NodeJS.ProcessEnv = process.env, under = tmpdir()): BenchFolders {
+  const key = createHash('sha256').update(serverBase).digest('hex').slice(0, 12);
+  const root = path.join(under, `zuv-bench-${key}`);
+  return {
+    root,
+    web: env.BENCH_WEB_DIR ?? path.join(root, 'web'),
+    android: env.BENCH_ANDROID_DIR ?? path.join(root, 'android'),
+    bareApp: path.join(root, 'bare-app'),
+    bareWeb: env.BENCH_BARE_DIR ?? path.join(root, 'bare-web'),
+    buildTmp: path.join(root, 'build-tmp'),
+    bareTmp: path.join(root, 'bare-tmp'),
+  };
+}
+
+async function expoExport(
+  platform: 'web' | 'android',
+  outDir: string,
+  serverBase: string,
+  tmp: string,
+  extra: string[] = [],
+): Promise<void> {
+  mkdirSync(tmp, { recursive: true });
   await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extra], {
     cwd: ROOT,
     timeout: BUILD_TIMEOUT_MS,
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, TMPDIR: BUILD_TMP, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVER_BASE_URL: serverBase },
+    env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVER_BASE_URL: serverBase },
   });
 }
 
@@ -39,20 +76,21 @@ export function filesUnder(dir: string, ending: string): string[] {
 }
 
 /** The production web build, checked to talk to the benchmark's shop server; source maps tell its parts. */
-export async function buildWeb(outDir: string, serverBase: string): Promise<void> {
+export async function buildWeb(outDir: string, serverBase: string, tmp: string): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
-  await expoExport('web', outDir, serverBase, ['--source-maps']);
+  await expoExport('web', outDir, serverBase, tmp, ['--source-maps']);
   checkWebBuild(outDir, serverBase);
 }
 
+/** Refuses a build that does not embed `serverBase` (one made for another port, say). */
 export function checkWebBuild(outDir: string, serverBase: string): void {
   const talksToBench = existsSync(outDir) && filesUnder(outDir, '.js').some((file) => readFileSync(file, 'utf8').includes(serverBase));
   if (!talksToBench) throw new Error(`the web build in ${outDir} does not talk to ${serverBase}`);
 }
 
-export async function buildAndroid(outDir: string, serverBase: string): Promise<void> {
+export async function buildAndroid(outDir: string, serverBase: string, tmp: string): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
-  await expoExport('android', outDir, serverBase);
+  await expoExport('android', outDir, serverBase, tmp);
 }
 
 export type ShopServer = { base: string; dataDir: string; stop: () => Promise<void> };
@@ -71,27 +109,6 @@ async function seedHistories(dataDir: string): Promise<void> {
   await run(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { cwd: SERVER_DIR, env, timeout: 60000 });
 }
 
-function waitForListening(child: ChildProcess): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`shop server did not start:\n${output}`)), SERVER_START_MS);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const listening = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (listening) {
-        clearTimeout(timer);
-        resolve(listening[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`shop server exited (${code}):\n${output}`));
-    });
-  });
-}
-
 /**
  * A shop server in its own process on a fresh data folder with the long and short histories.
  * Development mode for the browser rows (as the app is tried), production for the load test.
@@ -105,7 +122,7 @@ export async function startShopServer(port: number, mode: 'development' | 'produ
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: SERVER_DIR, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let base: string;
   try {
-    base = await waitForListening(child);
+    [, base] = await waitUntilListening(child, /listening on (http:\/\/127\.0\.0\.1:\d+)/, SERVER_START_MS, 'shop server');
   } catch (error) {
     child.kill('SIGKILL');
     rmSync(dataDir, { recursive: true, force: true });

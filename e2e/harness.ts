@@ -10,6 +10,7 @@ import { promisify } from 'node:util';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
+import { waitUntilListening } from '../scripts/serverProcess';
 
 const ROOT = path.resolve(__dirname, '..');
 const SERVER_DIR = path.join(ROOT, 'server');
@@ -32,30 +33,20 @@ export type Stack = {
   stop: () => Promise<void>;
 };
 
-function startShopServer(dataDir: string): Promise<ChildProcess> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: SERVER_DIR,
-      // Development mode: the tests read one-time codes from the inbox, and the web app calls from its own origin.
-      env: { ...process.env, PORT: String(E2E_SERVER_PORT), SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir, SHOP_LOG: '0', SHOP_DEV: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    const timer = setTimeout(() => reject(new Error(`shop server did not start:\n${output}`)), 30000);
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('shop server listening')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`shop server exited (${code}):\n${output}`));
-    });
+async function startShopServer(dataDir: string): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVER_DIR,
+    // Development mode: the tests read one-time codes from the inbox, and the web app calls from its own origin.
+    env: { ...process.env, PORT: String(E2E_SERVER_PORT), SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dataDir, SHOP_LOG: '0', SHOP_DEV: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  try {
+    await waitUntilListening(child, /shop server listening/, 30000, 'shop server');
+  } catch (error) {
+    child.kill('SIGKILL');
+    throw error;
+  }
+  return child;
 }
 
 /** A fresh shop server with its demo data, the exported web app, and a browser. */

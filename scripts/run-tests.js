@@ -30,6 +30,9 @@ if (fs.existsSync('release')) {
   ]);
 }
 if (process.env.SKIP_E2E !== '1') steps.push(['browser tests', 'node', ['e2e/run.js']]);
+const benchTests = fs.existsSync('bench') ? fs.readdirSync('bench').filter((name) => name.endsWith('.test.ts')) : [];
+if (benchTests.length)
+  steps.push(['benchmark harness tests', 'node', ['--import', 'tsx', '--test', ...benchTests.map((name) => `bench/${name}`)]]);
 if (fs.existsSync('bench/run.js')) steps.push(['benchmark harness, one short pass', 'node', ['bench/run.js', '--smoke']]);
 
 for (const [name, command, args] of steps) {

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 import { BackHandler } from 'react-native';
 
 import { App } from './App';
@@ -128,22 +127,19 @@ describe('the start-up gates', () => {
 });
 
 describe('the back button', () => {
-  test('pressed before the navigators are drawn, it asks before leaving instead of closing the app', async () => {
+  test('pressed in the first frames, while the start screen still covers the app, it asks before leaving instead of closing it', async () => {
     settings({});
     const pressBack = installBackButton();
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    let drawTree = () => {};
-    jest.spyOn(React, 'startTransition').mockImplementationOnce((work) => {
-      drawTree = work as () => void;
-    });
-    render(<App store={createAppStore()} />);
-    expect(screen.queryAllByText('Home')).toHaveLength(0);
+    // The saved session is still being read: the start screen covers the navigators.
+    secureStoreMock.getItemAsync.mockImplementationOnce(() => new Promise(() => {}));
+    const store = createAppStore();
+    render(<App store={store} />);
+    expect(store.getState().auth.didTryAutoLogIn).toBe(false);
 
     await pressBack();
     expect(screen.getByText('Are you sure you want to exit?')).toBeOnTheScreen();
     expect(exitApp).not.toHaveBeenCalled();
-    act(() => drawTree());
-    expect(await screen.findAllByText('Home')).not.toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
@@ -202,6 +198,7 @@ describe('the language', () => {
       .spyOn(AsyncStorage, 'getItem')
       .mockImplementationOnce(() => new Promise((resolve) => (finishRead = () => resolve(JSON.stringify({ id: 2, type: 'mu' })))));
     render(<App store={createAppStore()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Options' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Languages' }));
     fireEvent.press(await screen.findByRole('radio', { name: 'English' }));
     await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('language'))!)).toEqual({ id: 1, type: 'en' }));
@@ -218,6 +215,7 @@ describe('the language', () => {
   test('choosing Myanmar Unicode in the drawer switches the texts and stores the choice', async () => {
     settings({});
     render(<App store={createAppStore()} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Options' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Languages' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Myanmar Unicode' }));
     expect(await screen.findAllByText(mu.Home!)).not.toHaveLength(0);

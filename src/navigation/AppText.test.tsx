@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -107,6 +107,7 @@ describe('what the navigators draw themselves', () => {
   test('on Android in mz the drawer labels take the Zawgyi font', async () => {
     await act(() => switchLanguage('mz'));
     renderNavigator(DrawerNavigation);
+    fireEvent.press((await screen.findAllByRole('button', { name: i18next.t('Options') }))[0]);
     await screen.findByText(i18next.t('App Guides'));
     const labels = [...screen.getAllByText(i18next.t('App Guides')), ...screen.getAllByText(i18next.t('Home'))];
     expect(new Set(labels.map(familyOf))).toEqual(new Set([ZAWGYI_FAMILY]));

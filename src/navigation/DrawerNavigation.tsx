@@ -1,5 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerToggleButton, createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerToggleButton, createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { useState } from 'react';
 
 import { BottonTab } from './BottonTab';
 import { Colors } from './Colors';
@@ -23,7 +24,15 @@ const screenOptions = {
   drawerStyle: { backgroundColor: Colors.blueDark },
 } as const;
 const plain = {};
-const drawerContent = (props: DrawerContentComponentProps) => <CustomDrawer {...props} />;
+
+/** The drawer's content, drawn the first time the drawer opens: a start draws only what shows. */
+function DrawerContent(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened ? <CustomDrawer {...props} /> : null;
+}
+const drawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 const homeIcon = ({ color }: { color: string }) => <Icon name="home" color={color} />;
 const guidesIcon = ({ color }: { color: string }) => <Icon name="robot" color={color} />;
 

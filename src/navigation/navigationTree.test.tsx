@@ -123,11 +123,22 @@ describe('the tab bar', () => {
 });
 
 describe('the drawer', () => {
+  test('draws its content the first time it opens, not at the start', async () => {
+    shop();
+    await openApp();
+    expect(mockDrawerDraws).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    expect(await screen.findByRole('button', { name: 'Languages' })).toBeOnTheScreen();
+    expect(mockDrawerDraws).toHaveBeenCalled();
+  });
+
   test('is not drawn again by a switch between tabs', async () => {
     shop();
     await openApp();
+    fireEvent.press(screen.getByRole('button', { name: 'Options' }));
+    await screen.findByRole('button', { name: 'Languages' });
+    pressBack();
     const draws = mockDrawerDraws.mock.calls.length;
-    expect(draws).toBeGreaterThan(0);
     fireEvent.press(tab('Contact Us'));
     expect(await screen.findByRole('button', { name: 'Contact Us', selected: true })).toBeOnTheScreen();
     fireEvent.press(tab('Wallet'));

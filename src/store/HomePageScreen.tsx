@@ -135,8 +135,9 @@ export function HomePageScreen({ navigation }: Props) {
           </View>
         )}
       </ScrollView>
-      <ExitApp visible={exitShown} hideModal={hideExitModal} />
-      <UpdateAlert visible={updateShown} direct={settings.direct_link} playstore={settings.playstore_link} />
+      {/* Mounted when shown: a hidden dialog still costs the start its drawing. */}
+      {exitShown && <ExitApp visible hideModal={hideExitModal} />}
+      {updateShown && <UpdateAlert visible direct={settings.direct_link} playstore={settings.playstore_link} />}
     </MainBackground>
   );
 }
