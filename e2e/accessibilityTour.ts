@@ -4,7 +4,7 @@ import { phonePage } from './browser';
 import type { Stack } from './harness';
 import { button, field, shown, tab, text } from './locators';
 import type { DemoCustomer } from './session';
-import { AUNG_AUNG, MYA_MYA, openSignedIn } from './session';
+import { AUNG_AUNG, MYA_MYA, openSignedIn, signInThroughServer } from './session';
 import en from '../src/core/i18n/catalogues/en';
 import mu from '../src/core/i18n/catalogues/mu';
 import mz from '../src/core/i18n/catalogues/mz';
@@ -156,6 +156,34 @@ export const STOPS: Stop[] = [
         act: async ({ page }) => {
           await button(page, 'Where to find the ID').first().click();
           await button(page, 'Close').first().waitFor();
+        },
+      },
+    ],
+  },
+  {
+    name: 'purchase-saved',
+    customer: AUNG_AUNG,
+    open: async (visit) => {
+      // Game accounts of earlier orders, as the phone keeps them for this customer.
+      const { userId } = await signInThroughServer(AUNG_AUNG);
+      const saved = [
+        { gameId: 1, regionId: 1, userGameId: '12345678', zoneId: '1234', playerName: 'ShadowKnight' },
+        { gameId: 1, regionId: 1, userGameId: '55556666', zoneId: '7777', playerName: 'MinMin' },
+      ];
+      await visit.page.evaluate(([key, value]) => localStorage.setItem(key, value), [`savedGameAccounts:${userId}`, JSON.stringify(saved)]);
+      await visit.page.reload();
+      await openGame(visit, 'Mobile Legends: Bang Bang Myanmar');
+      await button(visit.page, 'ShadowKnight 12345678 (1234)').first().waitFor();
+    },
+    states: [
+      {
+        name: 'chosen',
+        act: async ({ page }) => {
+          await page.getByRole('button', { name: 'ShadowKnight 12345678 (1234)', exact: true }).filter({ visible: true }).click();
+          await button(page, /MMK-3,500 Diamond x 86/)
+            .first()
+            .click();
+          await text(page, 'ShadowKnight', { exact: true }).first().waitFor();
         },
       },
     ],
@@ -457,6 +485,13 @@ export const STOPS: Stop[] = [
       await shown(visit.page.getByRole('radio', { name: 'Myanmar Unicode' }))
         .first()
         .waitFor();
+    },
+  },
+  {
+    name: 'home-failed',
+    before: (page) => page.route('**/api/games', (route) => route.abort('connectionfailed')),
+    open: async ({ page, texts }) => {
+      await button(page, texts.Retry).first().waitFor();
     },
   },
   {

@@ -104,7 +104,7 @@ describe('the announcements', () => {
     await context.close();
   });
 
-  test('a failed first load shows the empty text, and a pull on it loads the announcements', async () => {
+  test('a failed first load says so instead of showing the empty text, and Retry loads the announcements', async () => {
     const { page, context } = await phonePage(stack.browser);
     let refuse = true;
     await page.route('**/api/announcements?*', (route) =>
@@ -112,10 +112,11 @@ describe('the announcements', () => {
     );
     await page.goto(stack.web);
     await page.getByRole('tab', { name: 'Message' }).click();
-    await page.getByText('There is no message here...').waitFor();
+    await page.getByText('Could not load. Check your connection and try again.').waitFor();
+    assert.equal(await page.getByText('There is no message here...').count(), 0);
 
     refuse = false;
-    await pullToRefresh(page, 'There is no message here...');
+    await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('Welcome to ZUV Game Shop').waitFor();
     await context.close();
   });

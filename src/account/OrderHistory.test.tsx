@@ -28,8 +28,6 @@ test('the orders show as cards with their rows, asked for with the session user 
 test.each([
   ['an empty list', { json: { status: 'success', data: [] } }],
   ['data that is not a list', { json: { status: 'success', data: { id: 1 } } }],
-  ['a refusal', { status: 500, json: { message: 'boom' } }],
-  ['no network', { networkError: 'offline' }],
 ])('%s shows "no_order" on a first show, with nothing to pull', async (_case, answer) => {
   scriptFetch().on('GET', ORDERS, answer);
   const { UNSAFE_queryByType } = open();
@@ -37,7 +35,7 @@ test.each([
   expect(UNSAFE_queryByType(RefreshControl)).toBeNull();
 });
 
-test('a failed reload keeps the orders the customer saw', async () => {
+test('a failed reload says so in place of the orders, with Retry', async () => {
   jest.useFakeTimers();
   const server = scriptFetch().on('GET', ORDERS, { json: { status: 'success', data: [ordered(1)] } });
   const { UNSAFE_getByType } = open();
@@ -45,7 +43,8 @@ test('a failed reload keeps the orders the customer saw', async () => {
   server.on('GET', ORDERS, { status: 500, json: { message: 'down' } });
   await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
   await waitFor(() => expect(server.to('GET', ORDERS)).toHaveLength(2));
-  expect(await screen.findByText(': game-1 (2001)')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+  expect(screen.queryByText(': game-1 (2001)')).toBeNull();
   act(() => jest.advanceTimersByTime(1000));
   jest.useRealTimers();
 });
@@ -63,6 +62,6 @@ test.each([
 test('a refused reload of another kind keeps the session', async () => {
   scriptFetch().on('GET', ORDERS, { status: 500, json: { message: 'down' } });
   const { store } = open();
-  expect(await screen.findByText('There is no order history here...')).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
   expect(store.getState().auth.token).toBe('tok-1');
 });

@@ -9,7 +9,7 @@ import { usePullRefresh } from '../navigation/usePullRefresh';
 
 export function OrderHistory() {
   const t = useCatalogue();
-  const { orders, loading, getOrderInformation } = useOrderHistory();
+  const { orders, loading, failed, getOrderInformation } = useOrderHistory();
 
   // The first show, and again when the session's token or user id change.
   useEffect(getOrderInformation, [getOrderInformation]);
@@ -19,7 +19,7 @@ export function OrderHistory() {
   const cards = orders.map((order, index) => orderCard(order, lookup, index));
 
   return (
-    <HistoryScreen loading={loading}>
+    <HistoryScreen loading={loading} failed={failed} onRetry={getOrderInformation}>
       <HistoryList cards={cards} emptyText={t('no_order')} refreshing={refreshing} onRefresh={onRefresh} />
     </HistoryScreen>
   );

@@ -8,6 +8,7 @@ import { renderScreen, storeWith } from '../../test/render';
 
 const DEPOSITS = '/api/deposit-histories?page=1&perPage=1000&sorting=createdAt';
 const EMPTY = 'There is no deposit history here...';
+const FAILED = 'Could not load. Check your connection and try again.';
 
 const open = () => renderScreen(PaymentHistory, { name: 'PaymentHistory', store: storeWith({ token: 'tok-1', userId: 1 }) });
 
@@ -35,15 +36,22 @@ test('a thousand deposits, some with a repeated id and some with none, each get 
   expect(screen.getAllByText(/^: \d+ MMK$/)).toHaveLength(1000);
 });
 
-test.each([
-  ['an empty list', { json: { status: 'success', data: [] } }],
-  ['a body that is not JSON', { text: '<html>' }],
-  ['no network', { networkError: 'offline' }],
-])('%s shows "no_deposit" on a first show, with nothing to pull', async (_case, answer) => {
-  scriptFetch().on('GET', DEPOSITS, answer);
+test('an empty list shows "no_deposit" on a first show, with nothing to pull', async () => {
+  scriptFetch().on('GET', DEPOSITS, { json: { status: 'success', data: [] } });
   const { UNSAFE_queryByType } = open();
   expect(await screen.findByText(EMPTY)).toBeTruthy();
   expect(UNSAFE_queryByType(RefreshControl)).toBeNull();
+});
+
+test.each([
+  ['a body that is not JSON', { text: '<html>' }],
+  ['no network', { networkError: 'offline' }],
+  ['an answer without a data list', { json: { status: 'error', message: 'Server Error' } }],
+])('%s on a first show says the load failed, not that there are no deposits', async (_case, answer) => {
+  scriptFetch().on('GET', DEPOSITS, answer);
+  open();
+  expect(await screen.findByText(FAILED)).toBeTruthy();
+  expect(screen.queryByText(EMPTY)).toBeNull();
 });
 
 async function reloadWith(answer: Parameters<ReturnType<typeof scriptFetch>['on']>[2]) {
@@ -59,14 +67,15 @@ async function reloadWith(answer: Parameters<ReturnType<typeof scriptFetch>['on'
   return { ...utils, server };
 }
 
-test('an unauthenticated answer empties the list but keeps the customer signed in', async () => {
+test('an unauthenticated answer says the load failed but keeps the customer signed in', async () => {
   const { store, server } = await reloadWith({ status: 401, json: { message: 'Unauthenticated access' } });
-  expect(await screen.findByText(EMPTY)).toBeTruthy();
+  expect(await screen.findByText(FAILED)).toBeTruthy();
   expect(store.getState().auth.token).toBe('tok-1');
   expect(server.to('POST', '/api/logout')).toHaveLength(0);
 });
 
-test('a reload without network keeps the deposits the customer saw', async () => {
+test('a reload without network says so in place of the deposits', async () => {
   await reloadWith({ networkError: 'offline' });
-  expect(await screen.findByText(': 1,000 MMK')).toBeTruthy();
+  expect(await screen.findByText(FAILED)).toBeTruthy();
+  expect(screen.queryByText(': 1,000 MMK')).toBeNull();
 });

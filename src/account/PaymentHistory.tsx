@@ -10,7 +10,7 @@ import { usePullRefresh } from '../navigation/usePullRefresh';
 /** The deposit history. Its answers replace the list whatever they say; none ends the session. */
 export function PaymentHistory() {
   const t = useCatalogue();
-  const { deposits, loading, getOrderInformation } = useDepositHistory();
+  const { deposits, loading, failed, getOrderInformation } = useDepositHistory();
 
   // The first show, and again when the session's token changes.
   useEffect(getOrderInformation, [getOrderInformation]);
@@ -20,7 +20,7 @@ export function PaymentHistory() {
   const cards = deposits.map((deposit, index) => depositCard(deposit, lookup, index));
 
   return (
-    <HistoryScreen loading={loading}>
+    <HistoryScreen loading={loading} failed={failed} onRetry={getOrderInformation}>
       <HistoryList cards={cards} emptyText={t('no_deposit')} refreshing={refreshing} onRefresh={onRefresh} />
     </HistoryScreen>
   );

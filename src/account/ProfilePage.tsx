@@ -27,7 +27,7 @@ const LOADING_TEXT = '...';
 export function ProfilePage({ navigation }: Props) {
   const t = useCatalogue();
   const { signOut } = useSession();
-  const { user, loading, getInformation } = useUserInformation();
+  const { user, loading, failed, getInformation } = useUserInformation();
   const [languageVisible, setLanguageVisible] = useState(false);
   const [logoutVisible, setLogoutVisible] = useState(false);
 
@@ -79,7 +79,7 @@ export function ProfilePage({ navigation }: Props) {
           {contact ?? ''}
         </Text>
         <View style={styles.wallets}>
-          <WalletList wallets={user.wallets} loading={loading} />
+          <WalletList wallets={user.wallets} loading={loading} failed={failed} onRetry={getInformation} />
         </View>
 
         <Text style={styles.heading} accessibilityRole="header">

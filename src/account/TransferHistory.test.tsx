@@ -10,6 +10,7 @@ import { switchLanguage } from '../core/i18n';
 const TRANSFERS = /^\/api\/balance-transaction-histories\?/;
 const NO_SENT = 'There is no transaction history...';
 const NO_RECEIVED = 'There is no history of receiving money...';
+const FAILED = 'Could not load. Check your connection and try again.';
 const PROFILE = { ...AUNG, role: 'Customer', phone: '0912345678', wallets: [] };
 
 const open = (user: object = PROFILE) =>
@@ -89,10 +90,10 @@ test('opened with the empty record of a profile still loading, it asks for the u
   expect(server.requests.some((request) => request.path.includes('undefined'))).toBe(false);
 });
 
-test('when the user record cannot be had, nothing is asked with an unknown customer', async () => {
+test('when the user record cannot be had, nothing is asked with an unknown customer and the load says it failed', async () => {
   const server = scriptFetch().on('GET', '/api/users/1', { networkError: 'offline' });
   open({ name: 'Aung Aung' });
-  expect(await screen.findByText(NO_SENT)).toBeTruthy();
+  expect(await screen.findByText(FAILED)).toBeTruthy();
   expect(server.to('GET', TRANSFERS)).toHaveLength(0);
 });
 
@@ -118,12 +119,11 @@ test('a list of deposits only shows the empty texts, not blank tabs', async () =
 test.each([
   ['titles refused', { json: { status: 'error', message: 'no' } }],
   ['titles unreachable', { networkError: 'offline' }],
-])('%s: no list is asked for and both tabs show their empty texts', async (_case, titles) => {
+])('%s: no list is asked for and the load says it failed instead of showing empty tabs', async (_case, titles) => {
   const server = scriptFetch().on('GET', '/api/transaction-titles', titles);
   open();
-  expect(await screen.findByText(NO_SENT)).toBeTruthy();
-  showReceived();
-  expect(await screen.findByText(NO_RECEIVED)).toBeTruthy();
+  expect(await screen.findByText(FAILED)).toBeTruthy();
+  expect(screen.queryByText(NO_SENT)).toBeNull();
   expect(server.to('GET', TRANSFERS)).toHaveLength(0);
 });
 
@@ -136,7 +136,7 @@ test('without a title named "transfer" the list is asked for with an empty title
   expect(server.to('GET', TRANSFERS)[0].path).toMatch(/&transaction_title_id=$/);
 });
 
-test('pulling on "Receive Money" keeps that tab; an unauthenticated answer changes nothing and signs nobody out', async () => {
+test('an unauthenticated answer to a pull on "Receive Money" says it failed and signs nobody out; Retry comes back to that tab', async () => {
   jest.useFakeTimers();
   const server = scriptFetch()
     .on('GET', '/api/transaction-titles', { json: TITLES })
@@ -148,10 +148,13 @@ test('pulling on "Receive Money" keeps that tab; an unauthenticated answer chang
   server.on('GET', TRANSFERS, { status: 401, json: { message: 'Unauthenticated access' } }).on('POST', '/api/logout', { json: {} });
   await act(async () => UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh());
   await waitFor(() => expect(server.to('GET', TRANSFERS)).toHaveLength(2));
-  expect(await screen.findByText(': 200 MMK')).toBeTruthy();
-  expect(screen.getByRole('tab', { name: 'Receive Money', selected: true })).toBeTruthy();
+  expect(await screen.findByText(FAILED)).toBeTruthy();
   expect(store.getState().auth.token).toBe('tok-1');
   expect(server.to('POST', '/api/logout')).toHaveLength(0);
+  server.on('GET', TRANSFERS, answerWith([transferred(2, MYA, AUNG)]));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  expect(await screen.findByText(': 200 MMK')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Receive Money', selected: true })).toBeTruthy();
   act(() => jest.advanceTimersByTime(1000));
   jest.useRealTimers();
 });

@@ -36,7 +36,7 @@ export function TransferHistory({ route }: Props) {
     { key: 'first', title: t('Send Money') },
     { key: 'second', title: t('Receive Money') },
   ]);
-  const { lists, loading, getTransactionTitle } = useTransferHistory(route.params?.user);
+  const { lists, loading, failed, getTransactionTitle } = useTransferHistory(route.params?.user);
 
   useEffect(getTransactionTitle, [getTransactionTitle]);
   const { refreshing, onRefresh } = usePullRefresh(getTransactionTitle);
@@ -51,7 +51,7 @@ export function TransferHistory({ route }: Props) {
   );
 
   return (
-    <HistoryScreen loading={loading}>
+    <HistoryScreen loading={loading} failed={failed} onRetry={getTransactionTitle}>
       <TabView
         navigationState={{ index, routes }}
         renderScene={renderScene}

@@ -28,22 +28,22 @@ export function useOrderHistory() {
       ),
     [dispatch, token, userId],
   );
-  const { data: orders, loading, refetch: getOrderInformation } = useServerData<OrderRecord[]>(fetchList, []);
-  return { orders, loading, getOrderInformation };
+  const { data: orders, loading, failed, refetch: getOrderInformation } = useServerData<OrderRecord[]>(fetchList, []);
+  return { orders, loading, failed, getOrderInformation };
 }
 
-/** The deposits: every JSON answer replaces the list with its `data`; none ends the session. */
+/** The deposits: an answer with a `data` list replaces the list, any other is a failure; none ends the session. */
 export function useDepositHistory() {
   const { token } = useSession();
   const fetchList = useCallback(
     () =>
       plainRequest(Payment_History, { headers: 'jsonWithToken', token }).then((result) =>
-        result.kind === 'ok' ? listOf<DepositRecord>(result.body.data) : undefined,
+        result.kind === 'ok' && Array.isArray(result.body.data) ? listOf<DepositRecord>(result.body.data) : undefined,
       ),
     [token],
   );
-  const { data: deposits, loading, refetch: getOrderInformation } = useServerData<DepositRecord[]>(fetchList, []);
-  return { deposits, loading, getOrderInformation };
+  const { data: deposits, loading, failed, refetch: getOrderInformation } = useServerData<DepositRecord[]>(fetchList, []);
+  return { deposits, loading, failed, getOrderInformation };
 }
 
 export type TransferLists = { sent: TransferRecord[]; received: TransferRecord[] };
@@ -94,8 +94,8 @@ export function useTransferHistory(handed: UserInfo | undefined) {
       }),
     [dispatch, token, userId],
   );
-  const { data: lists, loading, refetch: getTransactionTitle } = useServerData<TransferLists>(fetchLists, NO_TRANSFERS);
-  return { lists, loading, getTransactionTitle };
+  const { data: lists, loading, failed, refetch: getTransactionTitle } = useServerData<TransferLists>(fetchLists, NO_TRANSFERS);
+  return { lists, loading, failed, getTransactionTitle };
 }
 
 /** The change of password: the answer whatever its HTTP status, or why none could be read. */

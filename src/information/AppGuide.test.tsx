@@ -21,12 +21,12 @@ test('three guides show in order and a press on a picture opens that guide', asy
   expect(await screen.findByText('route:GuideVideo {"guideId":2}')).toBeTruthy();
 });
 
-test('a failed list request shows an empty grid and reports nothing', async () => {
+test('a failed list request says so with Retry instead of an empty grid', async () => {
   scriptFetch().on('GET', GUIDES_PATH, { text: 'Service Unavailable' });
   openList();
   await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
-  expect(screen.queryByRole('button')).toBeNull();
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Retry']);
+  expect(screen.getByText('Could not load. Check your connection and try again.')).toBeTruthy();
 });
 
 test('a guide picture that does not load leaves a plain tile, and the guide still opens', async () => {

@@ -13,6 +13,7 @@ import { recordsOf } from './records';
 import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
+import { LoadFailure } from '../navigation/LoadFailure';
 import { MainBackground } from '../navigation/MainBackground';
 import { Spinner } from '../navigation/Spinner';
 
@@ -20,12 +21,15 @@ export function AppGuide() {
   // The request starts with the screen.
   const [loading, setLoading] = useState(true);
   const [guides, setGuides] = useState<Guide[]>([]);
+  const [failed, setFailed] = useState(false);
   const cells = gridCells(guides);
 
   const getVideo = useCallback(
     () =>
       requestGuides().then((result) => {
-        if (result.kind === 'ok') setGuides(recordsOf<Guide>(result.body.data));
+        const listed = result.kind === 'ok' && Array.isArray(result.body.data);
+        if (listed) setGuides(recordsOf<Guide>(result.body.data));
+        setFailed(!listed);
         setLoading(false);
       }),
     [],
@@ -35,10 +39,17 @@ export function AppGuide() {
     getVideo();
   }, [getVideo]);
 
+  const retry = () => {
+    setLoading(true);
+    getVideo();
+  };
+
   return (
     <MainBackground>
       {loading ? (
         <Spinner fill />
+      ) : failed ? (
+        <LoadFailure fill onRetry={retry} />
       ) : (
         <FlashList data={cells} numColumns={2} renderItem={renderCell} keyExtractor={keyOf} contentContainerStyle={styles.grid} />
       )}

@@ -75,15 +75,25 @@ test.each([
     success({ id: 6, title: 'Odd', streaming_url: "https://www.youtube.com/watch?v=a'b" }),
     'Odd',
   ],
-  ['a failed request', { networkError: 'Network request failed' }, ''],
-  ['an unknown guide', { status: 404, json: { status: 'error', message: 'This guide does not exist.' } }, ''],
 ])('%s gives the player no video id', async (_case, answer, title) => {
   scriptFetch().on('GET', /^\/api\/app-guides\//, answer);
   open(7);
   await advance(1600);
   expect(screen.getByText('player id=none play=false height=200')).toBeTruthy();
   expect(screen.queryByText(WAIT)).toBeNull();
-  if (title) expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText(title)).toBeTruthy();
+});
+
+test.each([
+  ['a failed request', { networkError: 'Network request failed' }],
+  ['an unknown guide', { status: 404, json: { status: 'error', message: 'This guide does not exist.' } }],
+])('%s says it failed, with Retry, instead of an empty player', async (_case, answer) => {
+  scriptFetch().on('GET', /^\/api\/app-guides\//, answer);
+  open(7);
+  await advance(1600);
+  expect(screen.getByText('Could not load. Check your connection and try again.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  expect(screen.queryByText(/^player /)).toBeNull();
 });
 
 test('the guide id is sent as a path part of its own', async () => {

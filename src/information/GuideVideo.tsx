@@ -10,8 +10,10 @@ import { recordOf } from './records';
 import { WaitingAnimation } from './WaitingAnimation';
 import { Pictures } from '../constants/ZUV';
 import { useCatalogue } from '../core/i18n';
+import { isRecord } from '../core/server/envelope';
 import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
+import { LoadFailure } from '../navigation/LoadFailure';
 import { Spinner } from '../navigation/Spinner';
 import type { MainParams } from '../navigation/types';
 
@@ -29,22 +31,43 @@ export function GuideVideo({ route }: Props) {
   const [loading, setLoading] = useState(true);
   const [waiting, setWaiting] = useState(true);
   const [guide, setGuide] = useState<Partial<Guide>>({});
+  const [failed, setFailed] = useState(false);
+  // Each Retry asks again.
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setWaiting(false), WAITING_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     let shown = true;
-    const timer = setTimeout(() => setWaiting(false), WAITING_MS);
     const getVideo = async () => {
       const result = await requestGuide(guideId);
       if (!shown) return;
-      if (result.kind === 'ok') setGuide(recordOf<Guide>(result.body.data));
+      const found = result.kind === 'ok' && isRecord(result.body.data);
+      if (found) setGuide(recordOf<Guide>(result.body.data));
+      setFailed(!found);
       setLoading(false);
     };
     getVideo();
     return () => {
       shown = false;
-      clearTimeout(timer);
     };
-  }, [guideId]);
+  }, [guideId, attempt]);
+
+  const retry = () => {
+    setLoading(true);
+    setAttempt((previous) => previous + 1);
+  };
+
+  if (failed && !loading) {
+    return (
+      <View style={styles.screen}>
+        <LoadFailure fill onRetry={retry} />
+      </View>
+    );
+  }
 
   if (loading) {
     return (

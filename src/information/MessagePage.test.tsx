@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, RefreshControl, View } from 'react-native';
 
 import { MessagePage } from './MessagePage';
@@ -9,6 +9,7 @@ import { announcements, MESSAGES_PATH, success } from '../../test/informationFix
 import { renderScreen, renderWithStore } from '../../test/render';
 
 const NO_MESSAGE = 'There is no message here...';
+const FAILED = 'Could not load. Check your connection and try again.';
 
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
@@ -54,15 +55,22 @@ test('leaving the tab and coming back shows the same cards without asking again'
   expect(server.to('GET', MESSAGES_PATH)).toHaveLength(1);
 });
 
-test.each([
-  ['an empty list', success([])],
-  ['an answer without a data list', { json: { status: 'success', message: 'OK' } }],
-  ['a data record instead of a list', success({ id: 1, title: 'x' })],
-])('%s shows the empty text', async (_case, answer) => {
-  scriptFetch().on('GET', MESSAGES_PATH, answer);
+test('an empty list shows the empty text', async () => {
+  scriptFetch().on('GET', MESSAGES_PATH, success([]));
   renderScreen(MessagePage, { name: 'MessagePage' });
   expect(await screen.findByText(NO_MESSAGE)).toBeTruthy();
+  expect(screen.queryByText(FAILED)).toBeNull();
   expect(Alert.alert).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['an answer without a data list', { json: { status: 'success', message: 'OK' } }],
+  ['a data record instead of a list', success({ id: 1, title: 'x' })],
+])('%s says it failed, not that there is no message', async (_case, answer) => {
+  scriptFetch().on('GET', MESSAGES_PATH, answer);
+  renderScreen(MessagePage, { name: 'MessagePage' });
+  expect(await screen.findByText(FAILED)).toBeTruthy();
+  expect(screen.queryByText(NO_MESSAGE)).toBeNull();
 });
 
 test('an answer with errors shows its message in a system alert and still shows its list', async () => {
@@ -76,19 +84,14 @@ test('an answer with errors shows its message in a system alert and still shows 
   expect(Alert.alert).toHaveBeenCalledWith('Bad limit', '', [{ text: 'OK' }]);
 });
 
-test('a failed first load can be pulled again instead of showing the empty text for good', async () => {
-  const server = scriptFetch().on('GET', MESSAGES_PATH, { networkError: 'Network request failed' });
+test('an answer with errors and no list shows its message in the alert and says the load failed', async () => {
+  scriptFetch().on('GET', MESSAGES_PATH, { status: 422, json: { message: 'Bad limit', errors: { limit: ['too big'] } } });
   renderScreen(MessagePage, { name: 'MessagePage' });
-  expect(await screen.findByText(NO_MESSAGE)).toBeTruthy();
-
-  server.on('GET', MESSAGES_PATH, success(announcements));
-  await pull();
-
-  expect(await screen.findByText('Maintenance on Sunday')).toBeTruthy();
-  expect(server.to('GET', MESSAGES_PATH)).toHaveLength(2);
+  expect(await screen.findByText(FAILED)).toBeTruthy();
+  expect(Alert.alert).toHaveBeenCalledWith('Bad limit', '', [{ text: 'OK' }]);
 });
 
-test('a failed refresh keeps the cards on screen and reports nothing', async () => {
+test('a failed refresh says so in place of the cards, and Retry brings them back', async () => {
   const server = scriptFetch().on('GET', MESSAGES_PATH, success(announcements));
   renderScreen(MessagePage, { name: 'MessagePage' });
   await screen.findByText('Maintenance on Sunday');
@@ -96,9 +99,14 @@ test('a failed refresh keeps the cards on screen and reports nothing', async () 
   server.on('GET', MESSAGES_PATH, { text: '<html>Bad gateway</html>' });
   await pull();
 
-  await waitFor(() => expect(server.requests).toHaveLength(2));
-  expect(await screen.findByText('Maintenance on Sunday')).toBeTruthy();
+  expect(await screen.findByText(FAILED)).toBeTruthy();
+  expect(screen.queryByText('Maintenance on Sunday')).toBeNull();
   expect(Alert.alert).not.toHaveBeenCalled();
+
+  server.on('GET', MESSAGES_PATH, success(announcements));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  expect(await screen.findByText('Maintenance on Sunday')).toBeTruthy();
+  expect(server.requests).toHaveLength(3);
 });
 
 test('a refresh shows the spinner in place of the cards until its late answer comes, past the pull indicator', async () => {

@@ -14,6 +14,7 @@ import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { formatDateTime } from '../navigation/formatDateTime';
 import { Icon } from '../navigation/Icon';
+import { LoadFailure } from '../navigation/LoadFailure';
 import { MainBackground } from '../navigation/MainBackground';
 import { usePullRefreshControl } from '../navigation/PullRefresh';
 import { Spinner } from '../navigation/Spinner';
@@ -26,6 +27,8 @@ export function MessagePage() {
   // The first request starts with the screen.
   const [loading, setLoading] = useState(true);
   const [announcements, setAnnouncements] = useState<Announcement[]>([]);
+  // No answer, or one without a list: said as such, not as "no_message".
+  const [failed, setFailed] = useState(false);
   // The cards opened to their whole text, by list key.
   const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
 
@@ -33,9 +36,12 @@ export function MessagePage() {
     () =>
       requestAnnouncements().then((result) => {
         setLoading(false);
+        setFailed(result.kind !== 'ok' || !Array.isArray(result.body.data));
         if (result.kind !== 'ok') return;
-        setAnnouncements(recordsOf<Announcement>(result.body.data));
-        setOpened(new Set());
+        if (Array.isArray(result.body.data)) {
+          setAnnouncements(recordsOf<Announcement>(result.body.data));
+          setOpened(new Set());
+        }
         if (hasErrors(result.body)) showSystemAlert(messageOf(result.body), '');
       }),
     [],
@@ -70,6 +76,8 @@ export function MessagePage() {
       <TitleRow title={t('Message')} />
       {loading ? (
         <Spinner fill />
+      ) : failed ? (
+        <LoadFailure fill onRetry={reload} />
       ) : announcements.length > 0 ? (
         <FlashList
           data={announcements}

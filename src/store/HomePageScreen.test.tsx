@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as Linking from 'expo-linking';
 import { BackHandler } from 'react-native';
@@ -111,6 +111,23 @@ describe('the home screen', () => {
     await screen.findByText('Free Fire Thai');
     await act(async () => undefined);
     expect(screen.queryByText('New Version Available!') !== null).toBe(shown);
+  });
+
+  test('banners that fail alone say so where they would be, above the games; Retry asks for them only', async () => {
+    const server = scriptFetch()
+      .on('GET', '/api/banner-images', { networkError: 'Network request failed' })
+      .on('GET', '/api/games', { json: { status: 'success', data: GAMES } })
+      .on('GET', '/api/setting', { json: { data: SETTINGS } });
+    renderScreen(HomePageScreen, { name: 'HomePageScreen' });
+    expect(await screen.findByText('Free Fire Thai')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(1);
+
+    server.on('GET', '/api/banner-images', { json: { data: [{ image: 'https://shop.example/b1.png' }] } });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull());
+    expect(server.to('GET', '/api/banner-images')).toHaveLength(2);
+    expect(server.to('GET', '/api/games')).toHaveLength(1);
+    expect(screen.getByText('Free Fire Thai')).toBeTruthy();
   });
 
   test('a settings fetch that fails shows no update notice', async () => {

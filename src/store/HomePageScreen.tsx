@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BannerCarousel } from './BannerCarousel';
@@ -17,6 +17,7 @@ import { getSetting } from '../core/server/settings';
 import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
 import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
+import { LoadFailure } from '../navigation/LoadFailure';
 import { MainBackground } from '../navigation/MainBackground';
 import { Spinner } from '../navigation/Spinner';
 import type { BuyerParams } from '../navigation/types';
@@ -28,16 +29,33 @@ const GRID_PADDING = 12;
 const CELL_GAP = 12;
 const LABEL_HEIGHT = 48;
 
+// An answer without a list is a failure, shown as such, never as an empty shop.
+const requestBanners = () =>
+  getBannerImage().then((result) => (result.kind === 'ok' && Array.isArray(result.body.data) ? listOf<Banner>(result.body.data) : null));
+const requestCards = () =>
+  gameShowList().then((result) => (result.kind === 'ok' && Array.isArray(result.body.data) ? gameCardsOf(result.body.data) : null));
+
 export function HomePageScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
   const [banners, setBanners] = useState<Banner[]>([]);
   const [cards, setCards] = useState<GameCard[]>([]);
   // The games request starts with the screen.
   const [gamesLoading, setGamesLoading] = useState(true);
+  const [failed, setFailed] = useState({ games: false, banners: false });
   const [settings, setSettings] = useState<ServerSettings>({});
   const [exitShown, setExitShown] = useState(false);
   const [updateShown, setUpdateShown] = useState(false);
   const updateRef = useRef(false);
+
+  const showBanners = useCallback((list: Banner[] | null) => {
+    if (list) setBanners(list);
+    setFailed((previous) => (previous.banners === (list === null) ? previous : { ...previous, banners: list === null }));
+  }, []);
+  const showCards = useCallback((list: GameCard[] | null) => {
+    if (list) setCards(list);
+    setFailed((previous) => (previous.games === (list === null) ? previous : { ...previous, games: list === null }));
+    setGamesLoading(false);
+  }, []);
 
   useEffect(() => {
     // Presses that no navigator took; the update notice, when shown, keeps every press.
@@ -48,14 +66,8 @@ export function HomePageScreen({ navigation }: Props) {
 
     // The entry sent these three already (startHomeRequests, run from index.ts), and the root asked
     // for the settings: each takes the answer on its way rather than asking again.
-    getBannerImage().then((result) => {
-      if (result.kind === 'ok' && Array.isArray(result.body.data)) setBanners(listOf<Banner>(result.body.data));
-    });
-
-    gameShowList().then((result) => {
-      if (result.kind === 'ok' && Array.isArray(result.body.data)) setCards(gameCardsOf(result.body.data));
-      setGamesLoading(false);
-    });
+    requestBanners().then(showBanners);
+    requestCards().then(showCards);
 
     getSetting().then((data) => {
       if (!data) return;
@@ -67,9 +79,18 @@ export function HomePageScreen({ navigation }: Props) {
     });
 
     return () => subscription.remove();
-  }, []);
+  }, [showBanners, showCards]);
 
   const hideExitModal = () => setExitShown(false);
+
+  // One Retry asks again for whatever failed.
+  const retry = () => {
+    if (failed.games) {
+      setGamesLoading(true);
+      requestCards().then(showCards);
+    }
+    if (failed.banners) requestBanners().then(showBanners);
+  };
 
   const openCard = (card: GameCard) =>
     navigation.navigate('MlBuyerMM', {
@@ -90,12 +111,18 @@ export function HomePageScreen({ navigation }: Props) {
   return (
     <MainBackground>
       <ScrollView contentContainerStyle={styles.content}>
-        <BannerCarousel banners={banners} width={width} height={bannerHeight} />
+        {failed.banners && !failed.games ? (
+          <LoadFailure onRetry={retry} />
+        ) : (
+          <BannerCarousel banners={banners} width={width} height={bannerHeight} />
+        )}
         <UnicodeMyanmar>
           <ScrollingLine text={LINE_TEXT} />
         </UnicodeMyanmar>
         {gamesLoading ? (
           <Spinner style={styles.spinner} />
+        ) : failed.games ? (
+          <LoadFailure onRetry={retry} style={styles.failure} />
         ) : (
           <View style={styles.grid}>
             {cells.map((cell) =>
@@ -137,6 +164,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: GRID_PADDING },
   spinner: { marginTop: 48 },
+  failure: { marginTop: 24 },
   cell: { marginTop: CELL_GAP },
   pictureBox: { borderRadius: 16, backgroundColor: Colors.white, padding: 4, overflow: 'hidden' },
   picture: { flex: 1, borderRadius: 12 },

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -26,6 +27,9 @@ import { ToastHost } from '../navigation/showToast';
 import type { BuyerParams } from '../navigation/types';
 
 const signedIn = () => storeWith({ token: TOKEN, userId: 1 });
+
+// Accepted orders keep their accounts on the phone: each test starts with none.
+beforeEach(() => AsyncStorage.clear());
 
 async function openGame(route: typeof ML_ROUTE, store = signedIn()) {
   const utils = renderScreen(MlBuyerMM, { name: 'MlBuyerMM', params: route, store, otherRoutes: ['ThankqScreen', 'AuthScreen'] });
@@ -269,10 +273,10 @@ describe('a game without an account check', () => {
     expect(server.to('POST', ORDERS)).toHaveLength(0);
   });
 
-  test('a game detail that fails leaves an empty screen instead of a broken form', async () => {
+  test('a game detail that fails says so with Retry instead of a broken form', async () => {
     shopWith(2, 1, PUBG).on('GET', '/api/games/2?region_id=1', { status: 500, json: { message: 'Server Error' } });
     renderScreen(MlBuyerMM, { name: 'MlBuyerMM', params: PUBG_ROUTE, store: signedIn() });
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Buy' })).toBeNull();
   });
 });
@@ -449,5 +453,107 @@ describe('a Mobile Legends game, whose account the shop checks', () => {
     pressPackage(/MMK-3,500/);
     await screen.findByText('ShadowKnight');
     expect(server.to('POST', ROLE_QUERY)[0].body).toEqual({ user_game_id: ' 12345678', zone_id: '1234 ' });
+  });
+});
+
+describe('saved game accounts', () => {
+  const known = { status: 200, username: 'ShadowKnight', region: 'Myanmar' };
+  const STORED = 'savedGameAccounts:1';
+  const saved = (userGameId: string, zoneId: string, playerName: string, gameId = 1) => ({
+    gameId,
+    regionId: 1,
+    userGameId,
+    zoneId,
+    playerName,
+  });
+  const choices = () =>
+    screen.queryAllByRole('button', { name: /^(ShadowKnight|Player \d) / }).map((node) => node.props.accessibilityLabel);
+
+  async function orderFor(answer: Parameters<ReturnType<typeof shopWith>['on']>[2]) {
+    const server = shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: known }).on('POST', ORDERS, answer);
+    const { unmount } = await openGame(ML_ROUTE);
+    typeIds('12345678', '1234');
+    pressPackage(/MMK-3,500/);
+    await screen.findByText('ShadowKnight');
+    await act(async () => fireEvent.press(buy()));
+    return { server, unmount };
+  }
+
+  test.each([
+    [
+      'an accepted order keeps the account, with the name the check gave',
+      { json: orderSaved() },
+      [saved('12345678', '1234', 'ShadowKnight')],
+    ],
+    ['a refused order keeps nothing', { status: 422, json: { status: 'error', message: 'Not enough balance' } }, null],
+    ['an order that got no answer keeps nothing', { networkError: 'Network request failed' }, null],
+  ])('%s', async (_case, answer, kept) => {
+    const { unmount } = await orderFor(answer);
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem(STORED)) ?? 'null')).toEqual(kept));
+    unmount();
+    await openGame(ML_ROUTE);
+    await waitFor(() => expect(choices()).toEqual(kept ? ['ShadowKnight 12345678 (1234)'] : []));
+  });
+
+  test('the accounts of this game show newest first above the IDs; a tap fills both fields and the package press checks them', async () => {
+    await AsyncStorage.setItem(
+      STORED,
+      JSON.stringify([
+        saved('11111111', '1111', 'Player 1'),
+        saved('99999999', '9999', 'Other game', 2),
+        saved('22222222', '2222', 'Player 2'),
+      ]),
+    );
+    const server = shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: known });
+    await openGame(ML_ROUTE);
+    expect(await screen.findByText('Saved game accounts')).toBeTruthy();
+    expect(choices()).toEqual(['Player 1 11111111 (1111)', 'Player 2 22222222 (2222)']);
+    expect(screen.queryByText('Other game')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Player 2 22222222 (2222)' }));
+    expect(screen.getByLabelText('USER ID').props.value).toBe('22222222');
+    expect(screen.getByLabelText('ZONE ID').props.value).toBe('2222');
+    expect(server.to('POST', ROLE_QUERY)).toHaveLength(0);
+    pressPackage(/MMK-3,500/);
+    expect(await screen.findByText('ShadowKnight')).toBeTruthy();
+    expect(server.to('POST', ROLE_QUERY)[0].body).toEqual({ user_game_id: '22222222', zone_id: '2222' });
+    expect(buyEnabled()).toBe(true);
+  });
+
+  test('the remove button takes one account off the screen and off the phone', async () => {
+    await AsyncStorage.setItem(STORED, JSON.stringify([saved('11111111', '1111', 'Player 1'), saved('22222222', '2222', 'Player 2')]));
+    shopWith(1, 1, MOBILE_LEGENDS);
+    await openGame(ML_ROUTE);
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Remove Player 1 11111111 (1111)' })));
+    expect(choices()).toEqual(['Player 2 22222222 (2222)']);
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem(STORED)) ?? '[]')).toEqual([saved('22222222', '2222', 'Player 2')]),
+    );
+  });
+
+  test('another customer on the same phone sees none of them, and a signed-out customer none at all', async () => {
+    await AsyncStorage.setItem(STORED, JSON.stringify([saved('11111111', '1111', 'Player 1')]));
+    shopWith(1, 1, MOBILE_LEGENDS);
+    const first = await openGame(ML_ROUTE, storeWith({ token: 'token-mya', userId: 2 }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Saved game accounts')).toBeNull();
+    first.unmount();
+    const second = await openGame(ML_ROUTE, storeWith());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Saved game accounts')).toBeNull();
+    second.unmount();
+    await openGame(ML_ROUTE);
+    expect(await screen.findByText('Player 1')).toBeTruthy();
+  });
+
+  test('a damaged stored list counts as none and the form works as typed', async () => {
+    await AsyncStorage.setItem(STORED, '{"gameId":1,');
+    shopWith(1, 1, MOBILE_LEGENDS).on('POST', ROLE_QUERY, { json: known });
+    await openGame(ML_ROUTE);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Saved game accounts')).toBeNull();
+    typeIds('12345678', '1234');
+    pressPackage(/MMK-3,500/);
+    expect(await screen.findByText('ShadowKnight')).toBeTruthy();
   });
 });

@@ -19,6 +19,9 @@ import {
   showsPubgWarning,
 } from './orderRules';
 import { RemotePicture } from './RemotePicture';
+import { SavedAccountChoices } from './SavedAccountChoices';
+import type { SavedAccount } from './savedAccountRules';
+import { useSavedAccounts } from './savedAccounts';
 import { checkAccount, saveOrder } from './storeRequests';
 import { useRemoteResource } from './useRemoteResource';
 import { Pictures } from '../constants/ZUV';
@@ -36,6 +39,7 @@ import { useShown } from '../core/useShown';
 import { Text, TextInput } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { Icon } from '../navigation/Icon';
+import { LoadFailure } from '../navigation/LoadFailure';
 import { MainBackground } from '../navigation/MainBackground';
 import { ModalAlert } from '../navigation/ModalAlert';
 import { ScreenLoading } from '../navigation/ScreenLoading';
@@ -61,6 +65,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
   const detail = useRemoteResource<GameDetail>(gameDetailAddress(gameId, regionId));
   const { data: settings, refetch: fetchSettings } = useServerData<ServerSettings | null>(loadSettings, null);
   useEffect(fetchSettings, [fetchSettings]);
+  const saved = useSavedAccounts(userId, gameId, regionId);
 
   const [userGameId, setUserGameId] = useState('');
   const [zoneId, setZoneId] = useState('');
@@ -148,7 +153,16 @@ export function MlBuyerMM({ navigation, route }: Props) {
     ordering.current = true;
     setBusy(true);
     const body = orderBody(pendingOrder.current, regionName);
+    const bought: SavedAccount = {
+      gameId,
+      regionId,
+      userGameId: pendingOrder.current.user_game_id,
+      zoneId: pendingOrder.current.zone_id,
+      playerName: checked.message,
+    };
     saveOrder(body, token).then((result) => {
+      // Kept only once the order is accepted, also when the answer comes after the screen is gone.
+      if (result.kind === 'ok' && isSuccess(result.body)) saved.remember(bought);
       // An order is paid from the wallet: the balances on show are asked again unless it was refused.
       if (result.kind === 'unreachable' || (result.kind === 'ok' && isSuccess(result.body))) balanceChanged.emit();
       if (shown.current) {
@@ -180,12 +194,24 @@ export function MlBuyerMM({ navigation, route }: Props) {
     if (!token) navigation.navigate('AuthScreen', { screen: 'Auth' });
   };
 
+  // A saved account fills the fields as typing them would; the check runs at the package press.
+  const chooseSaved = (account: SavedAccount) => {
+    setUserGameId(account.userGameId);
+    setZoneId(account.zoneId);
+  };
+
   const showImgModalHandler = () => setHelpShown(true);
   const hideImgModalHandler = () => setHelpShown(false);
 
   if (detail.loading) return <ScreenLoading />;
   const game = detail.data;
-  if (!game || typeof game !== 'object') return <MainBackground />;
+  if (!game || typeof game !== 'object') {
+    return (
+      <MainBackground>
+        <LoadFailure fill onRetry={detail.refetch} />
+      </MainBackground>
+    );
+  }
 
   const withZone = Boolean(game.is_show_zone);
   const canBuy = accepted && !busy;
@@ -200,6 +226,7 @@ export function MlBuyerMM({ navigation, route }: Props) {
           {nameForRegion(game.name ?? '', regionName)}
         </Text>
 
+        <SavedAccountChoices accounts={saved.accounts} onChoose={chooseSaved} onRemove={saved.remove} />
         <View style={styles.idRow}>
           <TextInput
             outside

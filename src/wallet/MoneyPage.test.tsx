@@ -74,7 +74,7 @@ describe('wallet page', () => {
     expect(screen.queryByText('ZUV Shop')).toBeNull();
   });
 
-  test('a pull reloads the balances only, and a failed reload keeps the cards shown', async () => {
+  test('a pull reloads the balances only, and a failed reload says so in place of the cards', async () => {
     const server = scriptFetch()
       .on('GET', ACCOUNTS, { json: { data: [BANK] } })
       .on('GET', USER, { json: { data: userWith(250000, 3000) } });
@@ -84,8 +84,9 @@ describe('wallet page', () => {
     server.on('GET', USER, { status: 500, json: { message: 'Server Error' } });
     pullDown();
     await waitFor(() => expect(server.to('GET', USER)).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByText('...')).toBeNull());
-    expect(screen.getByText('250,000')).toBeTruthy();
+    expect(await screen.findByText('Could not load. Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText('250,000')).toBeNull();
+    expect(screen.getByText('ZUV Game Shop Company')).toBeTruthy();
     expect(server.to('GET', ACCOUNTS)).toHaveLength(1);
   });
 

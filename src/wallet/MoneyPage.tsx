@@ -18,6 +18,7 @@ import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
 import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { ScrollBelowHeader } from '../navigation/FormScreen';
+import { LoadFailure } from '../navigation/LoadFailure';
 import { MainBackground } from '../navigation/MainBackground';
 import { showToast } from '../navigation/showToast';
 import type { WalletParams } from '../navigation/types';
@@ -33,7 +34,7 @@ export function MoneyPage({ navigation, route }: Props) {
   const t = useCatalogue();
   const dispatch = useAppDispatch();
   const { token, userId } = useSession();
-  const { user, loading, getInformation } = useUserInformation();
+  const { user, loading, failed, getInformation } = useUserInformation();
   const loadAccounts = useCallback(
     () =>
       paymentAccountService(token, dispatch).then((outcome) =>
@@ -42,7 +43,12 @@ export function MoneyPage({ navigation, route }: Props) {
     [dispatch, token],
   );
   // Each visit asks again; only the latest visit's answer shows.
-  const { data: accounts, refetch: loadPaymentAccounts } = useServerData<PaymentAccountInfo[]>(loadAccounts, []);
+  const {
+    data: accounts,
+    loading: accountsLoading,
+    failed: accountsFailed,
+    refetch: loadPaymentAccounts,
+  } = useServerData<PaymentAccountInfo[]>(loadAccounts, []);
   const [noticeShown, setNoticeShown] = useState(route.params?.data === true);
   const [noticedParams, setNoticedParams] = useState(route.params);
 
@@ -85,7 +91,7 @@ export function MoneyPage({ navigation, route }: Props) {
   return (
     <MainBackground>
       <ScrollBelowHeader reload={getInformation} contentStyle={styles.content}>
-        <WalletList wallets={user.wallets} loading={loading} />
+        <WalletList wallets={user.wallets} loading={loading} failed={failed} onRetry={getInformation} />
         <Pressable accessibilityRole="button" accessibilityLabel={t('Top up')} onPress={openTopUp} style={[styles.button, styles.topUp]}>
           <Text style={[styles.buttonText, styles.topUpText]}>{t('Top up')}</Text>
         </Pressable>
@@ -100,9 +106,13 @@ export function MoneyPage({ navigation, route }: Props) {
         <Text style={styles.heading} accessibilityRole="header">
           {t('Money transfer accounts')}
         </Text>
-        {accounts.map((account) => (
-          <AccountRow key={String(account.id)} account={account} copyLabel={t('Copy')} onCopy={copyToClipboard} />
-        ))}
+        {accountsFailed ? (
+          <LoadFailure onRetry={loadPaymentAccounts} busy={accountsLoading} style={styles.failure} />
+        ) : (
+          accounts.map((account) => (
+            <AccountRow key={String(account.id)} account={account} copyLabel={t('Copy')} onCopy={copyToClipboard} />
+          ))
+        )}
       </ScrollBelowHeader>
       <Modal visible={noticeShown} transparent animationType="fade" onRequestClose={keepNotice} accessibilityLabel={NOTICE_TITLE}>
         <View style={styles.layer}>
@@ -158,6 +168,7 @@ const styles = StyleSheet.create({
   transfer: { backgroundColor: Colors.activeColor },
   buttonText: { color: Colors.white, fontSize: 16, lineHeight: 26, fontWeight: 'bold', textAlign: 'center' },
   heading: { color: Colors.white, fontSize: 18, lineHeight: 30, fontWeight: 'bold', marginTop: 12 },
+  failure: { paddingHorizontal: 0, paddingVertical: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

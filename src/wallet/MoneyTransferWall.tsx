@@ -30,7 +30,7 @@ export function MoneyTransferWall({ navigation, route }: Props) {
   const t = useCatalogue();
   const { token } = useSession();
   const shown = useShown();
-  const { user, loading, getInformation } = useUserInformation(route.params.userId);
+  const { user, loading, failed, getInformation } = useUserInformation(route.params.userId);
   const [currency, setCurrency] = useState<TransferCurrency | null>(null);
   const [receiver, setReceiver] = useState('');
   const [amount, setAmount] = useState('');
@@ -65,7 +65,7 @@ export function MoneyTransferWall({ navigation, route }: Props) {
 
   return (
     <FormScreen alert={alert} reload={getInformation} contentStyle={styles.content}>
-      <WalletList wallets={user.wallets} loading={loading} />
+      <WalletList wallets={user.wallets} loading={loading} failed={failed} onRetry={getInformation} />
       <Text style={styles.label}>{t('Choose Currency Type')}</Text>
       <View style={styles.choices} accessibilityRole="radiogroup">
         {CURRENCY_CHOICES.map((choice) => (

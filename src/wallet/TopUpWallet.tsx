@@ -33,7 +33,7 @@ export function TopUpWallet({ navigation, route }: Props) {
   const t = useCatalogue();
   const { token } = useSession();
   const shown = useShown();
-  const { user, loading, getInformation } = useUserInformation(userId);
+  const { user, loading, failed, getInformation } = useUserInformation(userId);
   const [accountId, setAccountId] = useState<Identifier | null>(null);
   const [mobilePayment, setMobilePayment] = useState(false);
   const [receipt, setReceipt] = useState<Receipt | null>(null);
@@ -100,7 +100,7 @@ export function TopUpWallet({ navigation, route }: Props) {
 
   return (
     <FormScreen alert={alert} reload={getInformation} contentStyle={styles.content}>
-      <WalletList wallets={user.wallets} loading={loading} />
+      <WalletList wallets={user.wallets} loading={loading} failed={failed} onRetry={getInformation} />
       <Text style={styles.heading} accessibilityRole="header">
         {t('Top up only at the following accounts')}
       </Text>

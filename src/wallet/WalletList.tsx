@@ -7,12 +7,20 @@ import type { WalletBalance } from '../core/server/records';
 import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { formatMoney } from '../navigation/formatMoney';
+import { LoadFailure } from '../navigation/LoadFailure';
 
-type Props = { wallets?: readonly WalletBalance[] | null; loading?: boolean };
+type Props = {
+  wallets?: readonly WalletBalance[] | null;
+  loading?: boolean;
+  /** The latest request for the balances failed: Retry asks again. */
+  failed?: boolean;
+  onRetry?: () => void;
+};
 
-/** Balance cards, two to a row; while `loading`, the MMK and THB placeholders. */
-export const WalletList = memo(function WalletList({ wallets, loading = false }: Props) {
+/** Balance cards, two to a row; while `loading`, the MMK and THB placeholders; a failed load says so. */
+export const WalletList = memo(function WalletList({ wallets, loading = false, failed = false, onRetry }: Props) {
   const t = useCatalogue();
+  if (failed && !loading && onRetry) return <LoadFailure onRetry={onRetry} style={styles.failure} />;
   const cards = loading ? PLACEHOLDER_WALLETS : orderWallets(wallets);
   if (cards.length === 0) return null;
   return (
@@ -40,6 +48,8 @@ export const WalletList = memo(function WalletList({ wallets, loading = false }:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 12 },
+  // The screens around it give the side margins.
+  failure: { paddingHorizontal: 0, paddingVertical: 0 },
   card: {
     flexBasis: '44%',
     flexGrow: 1,

@@ -57,7 +57,7 @@ export function useUserInformation(forUser?: UserId | null) {
   const { token, userId: sessionUserId } = useSession();
   const userId = forUser ?? sessionUserId;
   const load = useCallback(() => requestUserRecord(userId, token, dispatch), [dispatch, token, userId]);
-  const { data: user, loading, refetch: getInformation } = useServerData<UserInfo>(load, {});
+  const { data: user, loading, failed, refetch: getInformation } = useServerData<UserInfo>(load, {});
   balanceChanged.useListener(getInformation);
-  return { user, loading, getInformation };
+  return { user, loading, failed, getInformation };
 }

@@ -47,12 +47,16 @@ describe('only the latest request decides what shows', () => {
     expect(result.current.loading).toBe(false);
   });
 
-  test('an answer of nothing keeps what shows and ends the loading', async () => {
+  test('an answer of nothing keeps what shows, ends the loading and counts as failed until an answer comes', async () => {
     const { result } = mounted();
     const load = heldLoad();
     act(() => result.current.ask(load.load));
     await load.answer(undefined);
-    expect(result.current).toMatchObject({ data: 'first', loading: false });
+    expect(result.current).toMatchObject({ data: 'first', loading: false, failed: true });
+    const again = heldLoad();
+    act(() => result.current.ask(again.load));
+    await again.answer('second');
+    expect(result.current).toMatchObject({ data: 'second', loading: false, failed: false });
   });
 
   test('a dropped request changes nothing when it answers', async () => {

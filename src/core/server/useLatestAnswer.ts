@@ -4,7 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import { useShown } from '../useShown';
 
 /**
- * A load resolves to the new value, or to undefined to keep the one shown. `isCurrent` tells it,
+ * A load resolves to the new value, or to undefined when it failed: the value shown stays, and
+ * `failed` tells the screen so until the next answer. `isCurrent` tells it,
  * while it runs, whether it is still the latest request and its screen is still shown.
  */
 export type Load<T> = (isCurrent: () => boolean) => Promise<T | undefined>;
@@ -13,6 +14,8 @@ export type LatestAnswer<T> = {
   data: T;
   setData: Dispatch<SetStateAction<T>>;
   loading: boolean;
+  /** The latest request failed (it resolved to undefined). */
+  failed: boolean;
   /** Starts a request; any request still running no longer counts. */
   ask: (load: Load<T>) => void;
   /** Drops the request still running, if any, and ends the loading flag. */
@@ -27,6 +30,7 @@ export type LatestAnswer<T> = {
 export function useLatestAnswer<T>(initial: T): LatestAnswer<T> {
   const [data, setData] = useState<T>(initial);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const latest = useRef(0);
   const shown = useShown();
 
@@ -38,6 +42,7 @@ export function useLatestAnswer<T>(initial: T): LatestAnswer<T> {
       load(isCurrent).then((answer) => {
         if (!isCurrent()) return;
         if (answer !== undefined) setData(answer);
+        setFailed(answer === undefined);
         setLoading(false);
       });
     },
@@ -49,7 +54,7 @@ export function useLatestAnswer<T>(initial: T): LatestAnswer<T> {
     setLoading(false);
   }, []);
 
-  return { data, setData, loading, ask, drop };
+  return { data, setData, loading, failed, ask, drop };
 }
 
 /**
@@ -57,7 +62,7 @@ export function useLatestAnswer<T>(initial: T): LatestAnswer<T> {
  * screen asks anew when it opens, regains focus or is pulled down, as it decides.
  */
 export function useServerData<T>(load: Load<T>, initial: T) {
-  const { data, loading, ask } = useLatestAnswer(initial);
+  const { data, loading, failed, ask } = useLatestAnswer(initial);
   const refetch = useCallback(() => ask(load), [ask, load]);
-  return { data, loading, refetch };
+  return { data, loading, failed, refetch };
 }
