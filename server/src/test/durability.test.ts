@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { startServerProcess } from '../bench/serverProcess.ts';
 import { openDatabase } from '../db.ts';
 import { demoCustomers, seedOnce } from '../seed.ts';
 import { buildServer } from '../server.ts';
@@ -86,21 +87,8 @@ test('several processes opening a new data folder at once migrate and seed it ex
 
 test('a server killed with SIGKILL in the middle of writes restarts with a consistent database', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'shop-kill-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: { ...process.env, PORT: '0', SHOP_HOST: '127.0.0.1', SHOP_DATA_DIR: dir, SHOP_LOG: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const { child, base } = await startServerProcess(dir);
   try {
-    const base = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      child.stdout!.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const m = /shop server listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-        if (m) resolve(m[1]!);
-      });
-      child.on('exit', () => reject(new Error(`server exited early: ${out}`)));
-    });
     const login = async (body: object) =>
       (
         (await (
