@@ -70,6 +70,17 @@ function imageEditor(outcome: 'shrinks' | 'fails') {
   return { resize, saveAsync };
 }
 
+/** A top-up sent from a filled form whose answer, a refusal, waits until `deposit.release()`. */
+async function topUpHeldBack() {
+  const { server } = openTopUp();
+  const deposit = server.hold('POST', DEPOSITS, { json: { status: 'error', message: 'Try later' } });
+  chooseAccount(BANK.account_no!);
+  await pickPicture();
+  typeAmount('5000');
+  press('Top up');
+  return { server, deposit };
+}
+
 async function sendReceipt(server: ReturnType<typeof scriptFetch>, asset: object) {
   server.on('POST', DEPOSITS, { json: { status: 'success' } });
   chooseAccount(BANK.account_no!);
@@ -215,12 +226,7 @@ describe('top-up', () => {
   });
 
   test('a double tap sends one top-up: a spinner stands in for the button while it runs', async () => {
-    const { server } = openTopUp();
-    const deposit = server.hold('POST', DEPOSITS, { json: { status: 'error', message: 'Try later' } });
-    chooseAccount(BANK.account_no!);
-    await pickPicture();
-    typeAmount('5000');
-    press('Top up');
+    const { server, deposit } = await topUpHeldBack();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Top up' })).toBeNull());
     expect(screen.getByLabelText('Please Wait ...')).toBeTruthy();
 
@@ -231,12 +237,7 @@ describe('top-up', () => {
   });
 
   test('while the receipt goes out a bar tells how much of it has gone, and Top up stays away until the answer', async () => {
-    const { server } = openTopUp();
-    const deposit = server.hold('POST', DEPOSITS, { json: { status: 'error', message: 'Try later' } });
-    chooseAccount(BANK.account_no!);
-    await pickPicture();
-    typeAmount('5000');
-    press('Top up');
+    const { deposit } = await topUpHeldBack();
 
     const bar = await screen.findByRole('progressbar', { name: 'Sending the receipt' });
     expect(bar.props.accessibilityValue).toMatchObject({ now: 50 });
