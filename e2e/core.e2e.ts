@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import { phonePage } from './browser';
 import { stackPerFile } from './harness';
+import { tab } from './locators';
 import { openSignedIn } from './session';
 import mu from '../src/core/i18n/catalogues/mu';
 
@@ -100,7 +101,7 @@ describe('the app frame', () => {
     // The drawer stays open and hides the rest from screen readers, so look at its own item.
     await page.getByText(mu.Home!).first().waitFor();
     await page.reload();
-    await page.getByRole('tab', { name: mu.Home }).waitFor();
+    await tab(page, mu.Home!).waitFor();
     assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
     await context.close();
   });

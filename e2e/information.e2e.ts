@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { keepScreenshot, phonePage } from './browser';
 import { shopDatabase, stackPerFile } from './harness';
-import { text } from './locators';
+import { tab, text } from './locators';
 import mu from '../src/core/i18n/catalogues/mu';
 import mz from '../src/core/i18n/catalogues/mz';
 
@@ -237,7 +237,7 @@ describe('in Myanmar', () => {
       await page.getByRole('tab', { name: catalogue['Contact Us'] }).click();
       await page.getByRole('heading', { name: catalogue['Contact Us'] }).waitFor();
       await shot(page, `contact-${language}`);
-      await page.getByRole('tab', { name: catalogue.Home }).click();
+      await tab(page, catalogue.Home!).click();
 
       await openGuides(page, catalogue);
       await page.getByRole('button', { name: 'How to buy diamonds' }).click();

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { tabLabelName } from '../src/navigation/tabLabel';
+
 /** The shown ones: screens below the one in front and other tabs stay in the page. */
 export const shown = (locator: Locator) => locator.filter({ visible: true });
 export const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name }));
@@ -8,7 +10,8 @@ export const field = (page: Page, label: string) =>
   shown(page.getByLabel(label, { exact: true })).and(page.locator(':is(input, textarea):not([aria-hidden="true"] *)'));
 /** A shown text equal to `value`, or holding it with `exact: false`. */
 export const text = (page: Page, value: string | RegExp, { exact = true } = {}) => shown(page.getByText(value, { exact }));
-export const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+/** A tab by its label, named as a screen reader says it (a label on two lines is read with a blank). */
+export const tab = (page: Page, label: string) => page.getByRole('tab', { name: tabLabelName(label) });
 /** The header's back arrow of the screen in front, a button or a link as the web draws it. */
 export const pressHeaderBack = (page: Page) =>
   shown(page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })))

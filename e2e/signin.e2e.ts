@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { phonePage } from './browser';
 import { stackPerFile } from './harness';
-import { appErrors, field } from './locators';
+import { appErrors, field, tab } from './locators';
 import { AUNG_AUNG, MYA_MYA } from './session';
 import en from '../src/core/i18n/catalogues/en';
 import mu from '../src/core/i18n/catalogues/mu';
@@ -42,7 +42,7 @@ async function typeCode(page: Page, to: string) {
 async function expectSignedIn(page: Page, texts: Texts) {
   await page.getByRole('button', { name: texts.Logout }).waitFor();
   assert.equal(await page.getByRole('button', { name: texts['Login Account'] }).count(), 0);
-  await page.getByRole('tab', { name: texts.Home }).click();
+  await tab(page, texts.Home!).click();
   await page.getByText('ZUV-Game Shop').first().waitFor();
   await page.getByRole('tab', { name: texts.Wallet }).click();
   await page.getByText(texts.Balance).first().waitFor();

@@ -10,6 +10,7 @@ import { installBackButton } from '../../test/backButton';
 import { scriptFetch } from '../../test/fetchMock';
 import { netInfoMock } from '../../test/netinfoMock';
 import { secureStoreMock } from '../../test/secureStoreMock';
+import { tabLabelName } from '../navigation/tabLabel';
 import mu from './i18n/catalogues/mu';
 
 function settings(data: object) {
@@ -180,7 +181,7 @@ describe('the language', () => {
     settings({});
     await AsyncStorage.setItem('language', JSON.stringify({ id: 2, type: 'mu' }));
     render(<App store={createAppStore()} />);
-    expect(await screen.findAllByLabelText(mu.Home!)).not.toHaveLength(0);
+    expect(await screen.findAllByLabelText(tabLabelName(mu.Home!))).not.toHaveLength(0);
   });
 
   test('a stored choice that is not JSON is ignored', async () => {

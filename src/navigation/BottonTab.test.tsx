@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BottonTab } from './BottonTab';
+import { tabLabelName } from './tabLabel';
 import { scriptFetch } from '../../test/fetchMock';
 import { renderWithStore } from '../../test/render';
 import { switchLanguage, t } from '../core/i18n';
@@ -41,6 +42,6 @@ test('a tab out of sight is not redrawn by a language switch, and shows the new 
   expect(mockHomeDraws).toHaveBeenCalledTimes(drawsWhileHidden);
 
   expect(t('Order History')).not.toBe('Order History');
-  fireEvent.press(screen.getByLabelText(t('Home')));
+  fireEvent.press(screen.getByLabelText(tabLabelName(t('Home'))));
   expect(await screen.findByText(t('Order History'))).toBeOnTheScreen();
 });

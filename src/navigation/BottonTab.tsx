@@ -11,7 +11,8 @@ import type { IconName } from './Icon';
 import { Icon } from './Icon';
 import { lazyScreen } from './lazyScreen';
 import { MainAccTranscation } from './MainAccTranscation';
-import { isTabBarShown, tabLabelLines } from './tabBarRule';
+import { isTabBarShown } from './tabBarRule';
+import { tabLabelLines, tabLabelName } from './tabLabel';
 import type { BottomTabParams } from './types';
 import { WalletMainNav } from './WalletMainNav';
 import { Pictures } from '../constants/ZUV';
@@ -62,7 +63,7 @@ function tabOptions(
   return {
     title: label,
     ...tabPartsFor(label, icon),
-    tabBarAccessibilityLabel: label,
+    tabBarAccessibilityLabel: tabLabelName(label),
     tabBarStyle: shown ? styles.bar : styles.hidden,
   };
 }

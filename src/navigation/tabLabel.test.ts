@@ -1,4 +1,4 @@
-import { tabLabelLines } from './tabBarRule';
+import { tabLabelLines, tabLabelName } from './tabLabel';
 
 test.each([
   ['the Unicode home label, its two words on two lines', 'ပင်မစာမျက်နှာ', 'ပင်မ\nစာမျက်နှာ'],
@@ -8,4 +8,6 @@ test.each([
   ['an English label', 'Home', 'Home'],
 ])('%s', (_what, label, shown) => {
   expect(tabLabelLines(label)).toBe(shown);
+  // A screen reader names the tab by the words it shows, so the name holds the visible text.
+  expect(tabLabelName(label)).toBe(shown.replace('\n', ' '));
 });
