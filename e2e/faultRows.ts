@@ -318,7 +318,8 @@ export const FAULT_ROWS: FaultRow[] = [
       await button(page, english['Deposit History']).click();
     },
     ready: wayOut,
-    shows: { 'JSON without data': english.no_deposit, 'data of the wrong type': english.no_deposit },
+    // An answer without a list is a failure the customer is told of, with Retry, not an empty history.
+    shows: { 'JSON without data': english.load_failed, 'data of the wrong type': english.load_failed },
   },
   {
     endpoint: 'Transaction_Title',
@@ -383,7 +384,7 @@ export const FAULT_ROWS: FaultRow[] = [
     address: /^\/api\/announcements/,
     open: (page) => tab(page, 'Message').click(),
     ready: (page) => page.getByRole('heading', { name: 'Message' }),
-    shows: { 'no answer': english.no_message, 'HTTP 500 with an HTML page': english.no_message },
+    shows: { 'no answer': english.load_failed, 'HTTP 500 with an HTML page': english.load_failed },
   },
   {
     endpoint: 'App_Guide',
