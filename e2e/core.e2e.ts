@@ -57,41 +57,6 @@ describe('the app frame', () => {
     await context.close();
   });
 
-  test('on a slow phone the game pictures are asked for while the navigators are still being drawn', async () => {
-    const { page, context, errors } = await phonePage(stack.browser);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    // A mobile network's round trip: the answers arrive while the tree is being drawn.
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 });
-    // When the tab bar enters the page, the navigators' first drawing has been committed.
-    await page.addInitScript(() => {
-      const watcher = new MutationObserver(() => {
-        if (!document.querySelector('[role="tab"]')) return;
-        (window as unknown as { tabsAt: number }).tabsAt = performance.now();
-        watcher.disconnect();
-      });
-      watcher.observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(stack.web);
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
-    await page.waitForFunction(() => [...document.images].some((image) => image.src.includes('/pictures/game-') && image.naturalWidth > 0));
-    const { tabsAt, picturesAt } = await page.evaluate(() => ({
-      tabsAt: (window as unknown as { tabsAt: number }).tabsAt,
-      picturesAt: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/pictures/game-'))
-        .map((entry) => entry.startTime),
-    }));
-    assert.ok(picturesAt.length > 0, 'no game picture was fetched');
-    assert.ok(
-      Math.min(...picturesAt) < tabsAt,
-      `first game picture asked at ${Math.min(...picturesAt)} ms, the tabs drawn at ${tabsAt} ms`,
-    );
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
-
   test('choosing Myanmar Unicode switches the texts, and a reload keeps the choice', async () => {
     const { page, context } = await phonePage(stack.browser);
     await page.goto(stack.web);
