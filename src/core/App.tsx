@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppNavigator } from './AppNavigator';
@@ -26,6 +26,14 @@ installMyanmarFont();
 // Only whether a connection is up decides the offline face; NetInfo's own reachability probe
 // would fetch a page again and again over the customer's mobile data for nothing.
 NetInfo.configure({ reachabilityShouldRun: () => false });
+
+// Without first metrics the provider draws nothing until the insets have been measured, a frame
+// later. The phone's come with the native module; a browser page starts with none, as the
+// navigators' own provider assumes, and takes its real ones when measured.
+const firstMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function Root() {
   // Bound to the translation layer: a language switch redraws the whole tree.
@@ -63,7 +71,7 @@ function Root() {
 export function App({ store = appStore }: { store?: AppStore }) {
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics}>
         <Provider store={store}>
           <MyanmarTextFace>
             <ErrorBoundary>
