@@ -1,4 +1,5 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from './appState';
@@ -13,24 +14,32 @@ const theme = {
   colors: { ...DarkTheme.colors, background: Colors.primaryDark, card: Colors.blueDark, primary: Colors.orange },
 };
 
+const documentTitle = { formatter: () => 'ZUV Game Shop' };
+
 /**
  * The navigators are drawn in the first commit, so the home screen takes the back button (with
  * its exit question) from the first frames; the start screen covers them until the saved session
- * has been tried.
+ * has been tried. Memoised: the root's own changes (the settings, the connection) leave them be.
  */
-export function AppNavigator() {
-  const didTryAutoLogIn = useAppSelector((state) => state.auth.didTryAutoLogIn);
+export const AppNavigator = memo(function AppNavigator() {
   return (
     <>
-      <NavigationContainer theme={theme} linking={webHistory} documentTitle={{ formatter: () => 'ZUV Game Shop' }}>
+      <NavigationContainer theme={theme} linking={webHistory} documentTitle={documentTitle}>
         <MainNavigator />
         <OrderNotice />
       </NavigationContainer>
-      {!didTryAutoLogIn && (
-        <View style={StyleSheet.absoluteFill}>
-          <StartScreen />
-        </View>
-      )}
+      <StartCover />
     </>
+  );
+});
+
+/** The start screen over the navigators; on its own, so that lifting it redraws nothing under it. */
+function StartCover() {
+  const didTryAutoLogIn = useAppSelector((state) => state.auth.didTryAutoLogIn);
+  if (didTryAutoLogIn) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <StartScreen />
+    </View>
   );
 }
