@@ -1,4 +1,4 @@
-import { dataServiceRequest, NOT_SIGNED_IN, plainRequest } from './request';
+import { dataServiceRequest, NOT_SIGNED_IN, plainRequest, sharedAnswerIn } from './request';
 import { isUnauthenticatedAnswer, isUnauthenticatedOrder } from './unauthenticated';
 import { scriptFetch } from '../../../test/fetchMock';
 
@@ -102,6 +102,44 @@ describe('public GETs marked shared, asked for again within moments', () => {
     server.on('GET', '/api/thing', { json: { data: 2 } });
     expect(await dataServiceRequest(address, SHARED)).toEqual({ kind: 'ok', body: { data: 2 } });
     expect(server.requests).toHaveLength(2);
+  });
+
+  test('an answer already in is there to read at once, as the request would read it, while it is kept', async () => {
+    jest.useFakeTimers({ now: 0, doNotFake: ['nextTick', 'setImmediate'] });
+    const server = scriptFetch();
+    const held = server.hold('GET', '/api/thing', { json: { data: [1] } });
+    const asked = plainRequest(address, SHARED);
+    expect(sharedAnswerIn(address)).toBeNull();
+    held.release();
+    const answer = await asked;
+    expect(answer).toEqual({ kind: 'ok', body: { data: [1] } });
+    expect(sharedAnswerIn(address)).toEqual(answer);
+    jest.setSystemTime(5001);
+    expect(sharedAnswerIn(address)).toBeNull();
+  });
+
+  test.each([
+    ['no answer', { networkError: 'Network request failed' }],
+    ['a 200 that is not JSON', { status: 200, text: '<html>captive portal</html>' }],
+  ] as const)('after %s there is no answer to read at once', async (_name, failure) => {
+    scriptFetch().on('GET', '/api/thing', failure);
+    await plainRequest(address, SHARED);
+    expect(sharedAnswerIn(address)).toBeNull();
+  });
+
+  test('a client that refuses to send is a failure like any other', async () => {
+    scriptFetch();
+    const { XMLHttpRequest: client } = globalThis;
+    globalThis.XMLHttpRequest = class {
+      open() {
+        throw new TypeError('Invalid URL');
+      }
+    } as unknown as typeof XMLHttpRequest;
+    try {
+      expect(await plainRequest(address, SHARED)).toEqual({ kind: 'unreachable', description: 'Invalid URL' });
+    } finally {
+      globalThis.XMLHttpRequest = client;
+    }
   });
 
   test.each([

@@ -53,21 +53,38 @@ type Sent = Answer | { description: string };
 // (Android's client sets no time limit) cannot hold every later caller. Only 2xx JSON answers are
 // kept.
 const SHARE_MS = 5000;
-const recentGets = new Map<string, { answer: Promise<Sent>; until: number }>();
+/** `settled` is the answer once it has come, for a screen that draws it in its first frame. */
+type SharedEntry = { answer: Promise<Sent>; until: number; settled?: Sent };
+const recentGets = new Map<string, SharedEntry>();
 
 const isKeptAnswer = (sent: Sent) => !('description' in sent) && sent.status >= 200 && sent.status <= 299 && parseJson(sent.text).ok;
 
 function sharedGet(address: string): Promise<Sent> {
   const kept = recentGets.get(address);
   if (kept && kept.until > Date.now()) return kept.answer;
-  const entry = { answer: fetchAnswer(address, { headers: 'none' }), until: Date.now() + SHARE_MS };
+  // XMLHttpRequest hands over the whole answer in one task, where fetch reads the body a task
+  // after the headers: at the start that second task waits behind the first render, and the game
+  // pictures with it.
+  const entry: SharedEntry = { answer: xhrAnswer(address, { headers: 'none' }), until: Date.now() + SHARE_MS };
   recentGets.set(address, entry);
   entry.answer.then((sent) => {
     if (recentGets.get(address) !== entry) return;
-    if (isKeptAnswer(sent)) entry.until = Date.now() + SHARE_MS;
-    else recentGets.delete(address);
+    if (isKeptAnswer(sent)) {
+      entry.until = Date.now() + SHARE_MS;
+      entry.settled = sent;
+    } else recentGets.delete(address);
   });
   return entry.answer;
+}
+
+/**
+ * The answer a shared public GET of `address` would take at once, read as `plainRequest` reads
+ * it, when a good one has already come and is still kept; null otherwise (ask with the request).
+ */
+export function sharedAnswerIn<D = unknown>(address: string): Result<Envelope<D>> | null {
+  const kept = recentGets.get(address);
+  if (!kept?.settled || kept.until <= Date.now()) return null;
+  return plainResult<D>(kept.settled);
 }
 
 /** Forgets the answers kept for sharing, so that the next GET of each address goes to the server. */
@@ -97,22 +114,30 @@ async function fetchAnswer(address: string, options: RequestOptions): Promise<Se
 }
 
 /**
- * The same request through XMLHttpRequest, the one client that tells how much of an upload has gone,
- * on Android and in browsers alike (fetch does not).
+ * The request through XMLHttpRequest: the one client that tells how much of an upload has gone,
+ * on Android and in browsers alike (fetch does not), and the one that hands over a whole answer
+ * in a single task (see `sharedGet`).
  */
-function xhrAnswer(address: string, options: RequestOptions, onUploadProgress: (sent: number) => void): Promise<Sent> {
+function xhrAnswer(address: string, options: RequestOptions, onUploadProgress?: (sent: number) => void): Promise<Sent> {
   return new Promise((resolve) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open(options.method ?? 'GET', address);
-    Object.entries(headersFor(options.headers, options.token)).forEach(([name, value]) => xhr.setRequestHeader(name, value));
-    xhr.upload.onprogress = (event) => {
-      if (event.lengthComputable && event.total > 0) onUploadProgress(Math.min(1, event.loaded / event.total));
-    };
-    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
-    xhr.onerror = () => resolve({ description: 'Network request failed' });
-    xhr.ontimeout = () => resolve({ description: 'Network request timed out' });
-    xhr.onabort = () => resolve({ description: 'Network request aborted' });
-    xhr.send(options.body ?? null);
+    try {
+      const xhr = new XMLHttpRequest();
+      xhr.open(options.method ?? 'GET', address);
+      Object.entries(headersFor(options.headers, options.token)).forEach(([name, value]) => xhr.setRequestHeader(name, value));
+      if (onUploadProgress) {
+        xhr.upload.onprogress = (event) => {
+          if (event.lengthComputable && event.total > 0) onUploadProgress(Math.min(1, event.loaded / event.total));
+        };
+      }
+      xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
+      xhr.onerror = () => resolve({ description: 'Network request failed' });
+      xhr.ontimeout = () => resolve({ description: 'Network request timed out' });
+      xhr.onabort = () => resolve({ description: 'Network request aborted' });
+      xhr.send(options.body ?? null);
+    } catch (error) {
+      // An address the client refuses to open, say: a failure like any other.
+      resolve({ description: describe(error) });
+    }
   });
 }
 
@@ -136,7 +161,10 @@ const asEnvelope = (value: unknown): Envelope => (isRecord(value) ? (value as En
  * body that is not JSON is a failure.
  */
 export async function plainRequest<D = unknown>(address: string, options: RequestOptions): Promise<Result<Envelope<D>>> {
-  const answer = await send(address, options);
+  return plainResult<D>(await send(address, options));
+}
+
+function plainResult<D>(answer: Sent): Result<Envelope<D>> {
   if ('description' in answer) return { kind: 'unreachable', description: answer.description };
   const parsed = parseJson(answer.text);
   if (!parsed.ok) return { kind: 'unreachable', description: parsed.description };
