@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import { BackHandler } from 'react-native';
 
 import { HomePageScreen } from './HomePageScreen';
-import { startHomeRequests } from './storeRequests';
+import { gameShowListIn, startHomeRequests } from './storeRequests';
 import { installBackButton } from '../../test/backButton';
 import { scriptFetch } from '../../test/fetchMock';
 import { pressBackOnModal, tapOutside } from '../../test/modal';
@@ -57,6 +57,22 @@ describe('the home screen', () => {
     expect(await screen.findByText('Free Fire Thai')).toBeTruthy();
     expect(server.requests.map((request) => request.path).sort()).toEqual(['/api/banner-images', '/api/games', '/api/setting']);
     expect(prefetch).toHaveBeenCalledWith(['https://shop.example/ml.png', 'https://shop.example/ff.png'], 'memory-disk');
+    prefetch.mockRestore();
+  });
+
+  test('games answered before the screen opens are drawn in its first frame, with no spinner and no second request', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const server = scriptFetch()
+      .on('GET', '/api/banner-images', { json: { data: [] } })
+      .on('GET', '/api/games', { json: { data: GAMES } })
+      .on('GET', '/api/setting', { json: { data: SETTINGS } });
+    startHomeRequests();
+    await waitFor(() => expect(gameShowListIn()).not.toBeNull());
+    renderScreen(HomePageScreen, { name: 'HomePageScreen' });
+    expect(screen.getByRole('button', { name: 'Free Fire Thai' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => undefined);
+    expect(server.to('GET', '/api/games')).toHaveLength(1);
     prefetch.mockRestore();
   });
 

@@ -8,11 +8,13 @@ import type { Banner, GameCard } from './homeRules';
 import { cardLabel, gameCardsOf, gridCellsOf, isFiller, isUpdateNeeded } from './homeRules';
 import { RemotePicture } from './RemotePicture';
 import { ScrollingLine } from './ScrollingLine';
-import { gameShowList, getBannerImage } from './storeRequests';
+import { gameShowList, gameShowListIn, getBannerImage } from './storeRequests';
 import { UpdateAlert } from './UpdateAlert';
 import { installedVersion } from '../core/appVersion';
+import type { Envelope } from '../core/server/envelope';
 import { listOf } from '../core/server/envelope';
 import type { ServerSettings } from '../core/server/records';
+import type { Result } from '../core/server/request';
 import { getSetting } from '../core/server/settings';
 import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
 import { Text } from '../navigation/AppText';
@@ -32,15 +34,21 @@ const LABEL_HEIGHT = 48;
 // An answer without a list is a failure, shown as such, never as an empty shop.
 const requestBanners = () =>
   getBannerImage().then((result) => (result.kind === 'ok' && Array.isArray(result.body.data) ? listOf<Banner>(result.body.data) : null));
-const requestCards = () =>
-  gameShowList().then((result) => (result.kind === 'ok' && Array.isArray(result.body.data) ? gameCardsOf(result.body.data) : null));
+const cardsOf = (result: Result<Envelope>) =>
+  result.kind === 'ok' && Array.isArray(result.body.data) ? gameCardsOf(result.body.data) : null;
+const requestCards = () => gameShowList().then(cardsOf);
 
 export function HomePageScreen({ navigation }: Props) {
   const { width } = useWindowDimensions();
+  // The entry's games request has usually been answered by the time the screen opens: the first
+  // frame then draws the grid, with no spinner and no second pass.
+  const [cardsIn] = useState(() => {
+    const answer = gameShowListIn();
+    return answer && cardsOf(answer);
+  });
   const [banners, setBanners] = useState<Banner[]>([]);
-  const [cards, setCards] = useState<GameCard[]>([]);
-  // The games request starts with the screen.
-  const [gamesLoading, setGamesLoading] = useState(true);
+  const [cards, setCards] = useState<GameCard[]>(cardsIn ?? []);
+  const [gamesLoading, setGamesLoading] = useState(cardsIn === null);
   const [failed, setFailed] = useState({ games: false, banners: false });
   const [settings, setSettings] = useState<ServerSettings>({});
   const [exitShown, setExitShown] = useState(false);
@@ -65,21 +73,20 @@ export function HomePageScreen({ navigation }: Props) {
     });
 
     // The entry sent these three already (startHomeRequests, run from index.ts), and the root asked
-    // for the settings: each takes the answer on its way rather than asking again.
+    // for the settings: each takes the answer on its way rather than asking again. The banners
+    // are drawn after the first frame, while the grid's pictures decode.
     requestBanners().then(showBanners);
-    requestCards().then(showCards);
+    if (!cardsIn) requestCards().then(showCards);
 
     getSetting().then((data) => {
-      if (!data) return;
+      if (!data || !isUpdateNeeded(installedVersion, data.version)) return;
       setSettings(data);
-      if (isUpdateNeeded(installedVersion, data.version)) {
-        updateRef.current = true;
-        setUpdateShown(true);
-      }
+      updateRef.current = true;
+      setUpdateShown(true);
     });
 
     return () => subscription.remove();
-  }, [showBanners, showCards]);
+  }, [cardsIn, showBanners, showCards]);
 
   const hideExitModal = () => setExitShown(false);
 

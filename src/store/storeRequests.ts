@@ -5,12 +5,14 @@ import { gameCardsOf } from './homeRules';
 import type { AccountCheckAnswer } from './orderRules';
 import { BANNER_IMAGES, GAME_URL, LCVALIDATE, SAVE_ORDER_URL } from '../core/server/endpoints';
 import type { OrderAnswer } from '../core/server/records';
-import { plainRequest } from '../core/server/request';
+import { plainRequest, sharedAnswerIn } from '../core/server/request';
 import { getSetting } from '../core/server/settings';
 
 // Shared: the entry sends these ahead of the home screen, which then takes their answers.
 export const getBannerImage = () => plainRequest<Banner[]>(BANNER_IMAGES, { headers: 'none', shared: true });
 export const gameShowList = () => plainRequest(GAME_URL, { headers: 'none', shared: true });
+/** The games answer when it has already come (null when it has not): the home screen's first frame draws it. */
+export const gameShowListIn = () => sharedAnswerIn(GAME_URL);
 
 /** The account check of the typed IDs; its answer has a form of its own. */
 export const checkAccount = (userGameId: string, zoneId: string) =>
