@@ -2,7 +2,10 @@
 // bundles are not affected by those two:
 // - exports that nothing imports are dropped (the Expo CLI reads these two after loading this file);
 // - each module's imports are evaluated when first used rather than all at start, so a cheap
-//   phone runs only the code the first screen needs before it draws.
+//   phone runs only the code the first screen needs before it draws. The tree shaking keeps in
+//   order (evaluated with their importer) the imports of modules that reach a side effect, which
+//   are many of the app's: a file that reaches expo-modules-core's polyfills (through expo-image
+//   or expo-constants, say) counts.
 const crypto = require('node:crypto');
 const path = require('node:path');
 
