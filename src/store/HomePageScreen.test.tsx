@@ -45,14 +45,20 @@ function openHome(settings: object | null = { ...SETTINGS, version: '1.0.9' }) {
   return { server, ...utils };
 }
 
+/** The entry's requests (startHomeRequests), with the game pictures' prefetch watched. */
+function sendStartRequests() {
+  const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  const server = scriptFetch()
+    .on('GET', '/api/banner-images', { json: { data: [] } })
+    .on('GET', '/api/games', { json: { data: GAMES } })
+    .on('GET', '/api/setting', { json: { data: SETTINGS } });
+  startHomeRequests();
+  return { prefetch, server };
+}
+
 describe('the home screen', () => {
   test('requests started with the code serve the screen: each address asked once, the game pictures fetched ahead', async () => {
-    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    const server = scriptFetch()
-      .on('GET', '/api/banner-images', { json: { data: [] } })
-      .on('GET', '/api/games', { json: { data: GAMES } })
-      .on('GET', '/api/setting', { json: { data: SETTINGS } });
-    startHomeRequests();
+    const { prefetch, server } = sendStartRequests();
     renderScreen(HomePageScreen, { name: 'HomePageScreen' });
     expect(await screen.findByText('Free Fire Thai')).toBeTruthy();
     expect(server.requests.map((request) => request.path).sort()).toEqual(['/api/banner-images', '/api/games', '/api/setting']);
@@ -61,12 +67,7 @@ describe('the home screen', () => {
   });
 
   test('games answered before the screen opens are drawn in its first frame, with no spinner and no second request', async () => {
-    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    const server = scriptFetch()
-      .on('GET', '/api/banner-images', { json: { data: [] } })
-      .on('GET', '/api/games', { json: { data: GAMES } })
-      .on('GET', '/api/setting', { json: { data: SETTINGS } });
-    startHomeRequests();
+    const { prefetch, server } = sendStartRequests();
     await waitFor(() => expect(gameShowListIn()).not.toBeNull());
     renderScreen(HomePageScreen, { name: 'HomePageScreen' });
     expect(screen.getByRole('button', { name: 'Free Fire Thai' })).toBeTruthy();
