@@ -97,6 +97,36 @@ describe('the store', () => {
     assert.deepEqual(faults(errors), []);
   });
 
+  test('the game pictures show the moment they are in, never faded, from the first start on', async () => {
+    const { page, errors } = await phonePage(stack.browser);
+    // Every frame, each game picture that has arrived and how opaque it is drawn.
+    // As text: the test runner's compiler would name its functions with a helper the page lacks.
+    await page.addInitScript({
+      content: `window.fadedPictures = [];
+        const look = () => {
+          for (const picture of document.images) {
+            const card = picture.closest('[role="button"]');
+            if (!card || !picture.complete || picture.naturalWidth === 0) continue;
+            const opacity = Number(getComputedStyle(picture).opacity);
+            if (opacity < 1) window.fadedPictures.push(card.getAttribute('aria-label') + ' at ' + opacity.toFixed(2));
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);`,
+    });
+    await page.goto(stack.web);
+    await page.getByRole('button', { name: 'Free Fire Thai' }).first().waitFor();
+    await page.waitForFunction(
+      () =>
+        Array.from(document.images).filter((picture) => picture.closest('[role="button"]') && picture.complete && picture.naturalWidth > 0)
+          .length >= 4,
+    );
+    await page.waitForTimeout(500);
+    const faded = await page.evaluate(() => (window as unknown as { fadedPictures: string[] }).fadedPictures);
+    assert.deepEqual([...new Set(faded)].slice(0, 5), [], 'a game picture that is in shows whole');
+    assert.deepEqual(faults(errors), []);
+  });
+
   test('an order answered after the customer went back home shows the notice over the home screen, and its button opens the order history', async () => {
     const { page, errors } = await phonePage(stack.browser);
     await openSignedIn(page, stack.web, MYA_MYA);

@@ -53,7 +53,7 @@ export function BannerCarousel({ banners, width, height }: Props) {
             style={size}
           >
             {banners.map((banner, index) => (
-              <RemotePicture key={`${index}:${banner.image ?? ''}`} uri={banner.image} style={size} />
+              <RemotePicture key={`${index}:${banner.image ?? ''}`} uri={banner.image} style={size} eager={index === 0} />
             ))}
           </ScrollView>
           <View style={styles.dots} pointerEvents="none">

@@ -158,7 +158,7 @@ const GameTile = memo(function GameTile({ card, sizes, onOpen }: TileProps) {
   return (
     <View style={[styles.cell, sizes.cell]}>
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={label} style={[styles.pictureBox, sizes.picture]}>
-        <RemotePicture uri={card.thumbnail} style={styles.picture} />
+        <RemotePicture uri={card.thumbnail} style={styles.picture} eager />
       </Pressable>
       <Text style={styles.label} numberOfLines={2} outside>
         {label}
