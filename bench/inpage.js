@@ -13,11 +13,12 @@
   window.__bench = bench;
 
   const checks = {
-    // Every picture address given (by path) shows in a loaded <img>.
+    // Every picture address given (by path) shows in a loaded <img> that a person can see: not
+    // hidden, not faded (a picture fading in is not shown yet) and, on screen, not covered.
     pictures(paths) {
       const loaded = new Set();
       for (const img of document.images) {
-        if (!img.complete || img.naturalWidth === 0) continue;
+        if (!img.complete || img.naturalWidth === 0 || !seen(img)) continue;
         try {
           loaded.add(new URL(img.currentSrc || img.src).pathname);
         } catch {
@@ -35,23 +36,41 @@
         if (!wanted.has(node.nodeValue.trim())) continue;
         const element = node.parentElement;
         const box = element.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) continue;
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
-        const top = document.elementFromPoint(x, y);
-        if (top && (top === element || element.contains(top) || top.contains(element))) shown += 1;
+        if (box.width > 0 && box.height > 0 && uncovered(element) === true) shown += 1;
       }
       return shown >= count;
     },
   };
 
+  /** Whether the element is what shows at its centre; null when the centre is off screen. */
+  function uncovered(element) {
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return null;
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (top === element || element.contains(top) || top.contains(element));
+  }
+
+  function seen(picture) {
+    if (!picture.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (Number(getComputedStyle(picture).opacity) < 1) return false;
+    return uncovered(picture) !== false;
+  }
+
   function loop(check, startedAt, resolve) {
     if (performance.now() - startedAt > LOOP_LIMIT_MS) return resolve(-1);
     requestAnimationFrame(() => {
       if (check()) {
-        // The frame's task is done once a new task runs: that is when the frame was produced.
-        setTimeout(() => resolve(performance.now()), 0);
+        // The frame's task is done once a new task runs: that is when the frame was produced. A
+        // user-blocking task runs before the timers and messages the page has queued meanwhile,
+        // which a plain timer would wait behind and count as the frame's.
+        const produced = () => resolve(performance.now());
+        if (window.scheduler && typeof window.scheduler.postTask === 'function') {
+          window.scheduler.postTask(produced, { priority: 'user-blocking' });
+        } else {
+          setTimeout(produced, 0);
+        }
       } else {
         loop(check, startedAt, resolve);
       }
