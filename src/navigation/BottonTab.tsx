@@ -12,6 +12,7 @@ import { Icon } from './Icon';
 import { lazyScreen } from './lazyScreen';
 import { MainAccTranscation } from './MainAccTranscation';
 import { isTabBarShown } from './tabBarRule';
+import { tabBarButton } from './TabButton';
 import { tabLabelLines, tabLabelName } from './tabLabel';
 import type { BottomTabParams } from './types';
 import { WalletMainNav } from './WalletMainNav';
@@ -90,6 +91,7 @@ export function BottonTab() {
         tabBarActiveTintColor: Colors.orange,
         tabBarInactiveTintColor: Colors.white,
         tabBarBackground: TabBarBackground,
+        tabBarButton,
       }}
     >
       <Tab.Screen
