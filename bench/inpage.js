@@ -36,15 +36,14 @@
         if (!wanted.has(node.nodeValue.trim())) continue;
         const element = node.parentElement;
         const box = element.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && uncovered(element) === true) shown += 1;
+        if (box.width > 0 && box.height > 0 && uncovered(element, box) === true) shown += 1;
       }
       return shown >= count;
     },
   };
 
   /** Whether the element is what shows at its centre; null when the centre is off screen. */
-  function uncovered(element) {
-    const box = element.getBoundingClientRect();
+  function uncovered(element, box = element.getBoundingClientRect()) {
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
     if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return null;

@@ -30,8 +30,9 @@ NetInfo.configure({ reachabilityShouldRun: () => false });
 // Without first metrics the provider draws nothing until the insets have been measured, a frame
 // later. The phone's come with the native module; a browser page starts with none, as the
 // navigators' own provider assumes, and takes its real ones when measured.
+const windowSize = Dimensions.get('window');
 const firstMetrics = initialWindowMetrics ?? {
-  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  frame: { x: 0, y: 0, width: windowSize.width, height: windowSize.height },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
