@@ -1,7 +1,7 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from './AppText';
 import { AUTH_FIRST_ROUTE, AuthNavigator } from './AuthNavigator';
@@ -11,12 +11,11 @@ import type { IconName } from './Icon';
 import { Icon } from './Icon';
 import { lazyScreen } from './lazyScreen';
 import { MainAccTranscation } from './MainAccTranscation';
+import { TabBar } from './TabBar';
 import { isTabBarShown } from './tabBarRule';
-import { tabBarButton } from './TabButton';
 import { tabLabelLines, tabLabelName } from './tabLabel';
 import type { BottomTabParams } from './types';
 import { WalletMainNav } from './WalletMainNav';
-import { Pictures } from '../constants/ZUV';
 import { useAppSelector } from '../core/appState';
 import { useCatalogue } from '../core/i18n';
 import type { CatalogueKey } from '../core/i18n';
@@ -69,7 +68,7 @@ function tabOptions(
   };
 }
 
-const TabBarBackground = () => <Image source={Pictures.tabBarBackground} style={StyleSheet.absoluteFill} resizeMode="stretch" />;
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 export function BottonTab() {
   const t = useCatalogue();
@@ -87,12 +86,8 @@ export function BottonTab() {
         headerShown: false,
         // Tabs out of sight are not redrawn (by a language switch, say) until they are shown again.
         freezeOnBlur: true,
-        tabBarHideOnKeyboard: true,
-        tabBarActiveTintColor: Colors.orange,
-        tabBarInactiveTintColor: Colors.white,
-        tabBarBackground: TabBarBackground,
-        tabBarButton,
       }}
+      tabBar={renderTabBar}
     >
       <Tab.Screen
         name="Home"

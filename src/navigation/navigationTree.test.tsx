@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { installBackButton } from '../../test/backButton';
 import { scriptFetch } from '../../test/fetchMock';
@@ -109,6 +109,20 @@ describe('the tab bar', () => {
     fireEvent.press(goHome);
     expect(await screen.findByRole('button', { name: 'PUBG Mobile Myanmar' })).toBeOnTheScreen();
     expect(barShown()).toBe(true);
+  });
+
+  test('steps aside while the on-screen keyboard is up, and comes back when it goes', async () => {
+    shop();
+    await openApp();
+    // The keyboard's own events, as the phone sends them.
+    act(() => DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } }));
+    expect(barShown()).toBe(false);
+    act(() => DeviceEventEmitter.emit('keyboardWillHide', { endCoordinates: { height: 0 } }));
+    expect(barShown()).toBe(true);
+    fireEvent.press(tab('Contact Us'));
+    expect(await screen.findByRole('header', { name: 'Contact Us' })).toBeOnTheScreen();
+    expect(tab('Contact Us')).toBeSelected();
+    expect(tab('Home')).not.toBeSelected();
   });
 
   test('signing in from the Wallet tab puts the wallet page there, with the bar', async () => {
