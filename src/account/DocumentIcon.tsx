@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from '../navigation/Drawing';
 
 /** A sheet with lines: the mark of the history rows. */
 export const DocumentIcon = memo(function DocumentIcon({ size = 24, color = '#FFF' }: { size?: number; color?: string }) {

@@ -6,9 +6,11 @@ import { Image, ImageBackground, Pressable, StyleSheet } from 'react-native';
 import { Text } from './AppText';
 import { Colors } from './Colors';
 import { Icon } from './Icon';
+import { laterPiece } from './laterPiece';
 import { Pictures } from '../constants/ZUV';
 import { useCatalogue } from '../core/i18n';
-import { LanguageModal } from '../core/i18n/LanguageModal';
+
+const LanguageModal = laterPiece(() => import('../core/i18n/LanguageModal').then((module) => module.LanguageModal));
 
 type Options = Record<string, unknown>;
 

@@ -190,7 +190,7 @@ describe('the back button', () => {
     expect(exitQuestion()).toBeNull();
 
     pressBack();
-    expect(exitQuestion()).toBeOnTheScreen();
+    expect(await screen.findByText('Are you sure you want to exit?')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
   });

@@ -3,13 +3,11 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BannerCarousel } from './BannerCarousel';
-import { ExitApp } from './ExitApp';
 import type { Banner, GameCard } from './homeRules';
 import { cardLabel, gameCardsOf, gridCellsOf, isFiller, isUpdateNeeded } from './homeRules';
 import { RemotePicture } from './RemotePicture';
 import { ScrollingLine } from './ScrollingLine';
 import { gameShowList, gameShowListIn, getBannerImage } from './storeRequests';
-import { UpdateAlert } from './UpdateAlert';
 import { installedVersion } from '../core/appVersion';
 import type { Envelope } from '../core/server/envelope';
 import { listOf } from '../core/server/envelope';
@@ -19,12 +17,17 @@ import { getSetting } from '../core/server/settings';
 import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
 import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
+import { laterPiece } from '../navigation/laterPiece';
 import { LoadFailure } from '../navigation/LoadFailure';
 import { MainBackground } from '../navigation/MainBackground';
 import { Spinner } from '../navigation/Spinner';
 import type { BuyerParams } from '../navigation/types';
 
 type Props = NativeStackScreenProps<BuyerParams, 'HomePageScreen'>;
+
+// Shown only on a back press or a newer version, after the start.
+const ExitApp = laterPiece(() => import('./ExitApp').then((module) => module.ExitApp));
+const UpdateAlert = laterPiece(() => import('./UpdateAlert').then((module) => module.UpdateAlert));
 
 const LINE_TEXT = 'ZUV GAME SHOP တွင်ဝယ်ယူရရှိနိင်သောဂိမ်းအမျိုးအစားများ';
 const GRID_PADDING = 12;
@@ -142,7 +145,7 @@ export function HomePageScreen({ navigation }: Props) {
           </View>
         )}
       </ScrollView>
-      {/* Mounted when shown: a hidden dialog still costs the start its drawing. */}
+      {/* Mounted when shown: a hidden dialog still costs the start its drawing and its code. */}
       {exitShown && <ExitApp visible hideModal={hideExitModal} />}
       {updateShown && <UpdateAlert visible direct={settings.direct_link} playstore={settings.playstore_link} />}
     </MainBackground>

@@ -4,8 +4,11 @@ import { useCallback, useState } from 'react';
 import { useCatalogue } from '../core/i18n';
 import { useSession } from '../core/session/useSession';
 import { createSignal } from '../core/signal';
-import { ConfirmDialog } from '../navigation/ConfirmDialog';
-import { ModalAlert } from '../navigation/ModalAlert';
+import { laterPiece } from '../navigation/laterPiece';
+
+// The notice is rare and never at the start: its dialogs' code waits for it.
+const ConfirmDialog = laterPiece(() => import('../navigation/ConfirmDialog').then((module) => module.ConfirmDialog));
+const ModalAlert = laterPiece(() => import('../navigation/ModalAlert').then((module) => module.ModalAlert));
 
 /** An order accepted after its purchase screen had gone, with the server's text. */
 export const lateOrderAccepted = createSignal<string>();

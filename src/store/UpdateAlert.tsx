@@ -1,10 +1,10 @@
 import * as Linking from 'expo-linking';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { isOpenableUpdateLink } from './homeRules';
 import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
+import { Path, Svg } from '../navigation/Drawing';
 import { modalStyles } from '../navigation/modalStyles';
 
 type Props = { visible: boolean; direct: string | null | undefined; playstore: string | null | undefined };
