@@ -24,9 +24,10 @@ const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 const RIPPLE = { borderless: true };
 
 /**
- * The bottom tab bar: a row of tabs on the bar's picture, each its icon over its label. The
- * navigator's own bar draws every icon twice (to fade between the two), measures itself after the
- * first frame and animates in JavaScript: three times the parts of this one, all in the first frame.
+ * The bottom tab bar: a row of tabs on the bar's picture, each its icon over its label (drawn by
+ * the tab's own label and icon options). The navigator's own bar has twice the parts in the first
+ * frame (it draws every icon twice, to fade between the two), measures itself after that frame and,
+ * in a browser, runs its entry animation in JavaScript, a render a frame.
  */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const keyboardShown = useKeyboardShown();
