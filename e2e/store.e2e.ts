@@ -127,6 +127,39 @@ describe('the store', () => {
     assert.deepEqual(faults(errors), []);
   });
 
+  test('each game tile holds its picture from the first frame it shows in, and a picture whose address fails leaves the quiet tile', async () => {
+    const { page, errors } = await phonePage(stack.browser);
+    await page.route('**/game-pubg*', (route) => route.fulfill({ status: 404, body: '' }));
+    const tiles = ['Mobile Legends: Bang Bang Myanmar', 'Free Fire Myanmar', 'Free Fire Thai', 'Honor of Kings Thai'];
+    // Every frame, the tiles drawn without their picture in them (loaded or not).
+    await page.addInitScript({
+      content: `window.tilesWithoutPicture = [];
+        const tiles = ${JSON.stringify(tiles)};
+        const look = () => {
+          for (const tile of document.querySelectorAll('[role="button"]')) {
+            const name = tile.getAttribute('aria-label');
+            if (tiles.includes(name) && !tile.querySelector('img')) window.tilesWithoutPicture.push(name);
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);`,
+    });
+    await page.goto(stack.web);
+    await page.getByRole('button', { name: 'Free Fire Thai' }).first().waitFor();
+    await page.waitForFunction(
+      (names) => names.every((name) => document.querySelector<HTMLImageElement>(`[role="button"][aria-label="${name}"] img`)?.complete),
+      tiles,
+    );
+    const missing = await page.evaluate(() => (window as unknown as { tilesWithoutPicture: string[] }).tilesWithoutPicture);
+    assert.deepEqual([...new Set(missing)], [], 'no tile is drawn without its picture');
+
+    const broken = page.getByRole('button', { name: 'PUBG Mobile Myanmar' });
+    await page.waitForFunction(() => !document.querySelector('[role="button"][aria-label="PUBG Mobile Myanmar"] img'));
+    const [box, other] = await Promise.all([broken.boundingBox(), page.getByRole('button', { name: 'Free Fire Myanmar' }).boundingBox()]);
+    assert.deepEqual([box?.width, box?.height], [other?.width, other?.height], 'the failed picture keeps its tile, the size of the others');
+    assert.deepEqual(faults(errors), []);
+  });
+
   test('an order answered after the customer went back home shows the notice over the home screen, and its button opens the order history', async () => {
     const { page, errors } = await phonePage(stack.browser);
     await openSignedIn(page, stack.web, MYA_MYA);

@@ -3,7 +3,9 @@ import { memo, useState } from 'react';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-type Props = {
+import { PICTURE_FADE_MS, pictureTile } from './pictureTile';
+
+export type RemotePictureProps = {
   uri: string | undefined;
   style: StyleProp<ViewStyle>;
   contentFit?: 'cover' | 'fill' | 'contain';
@@ -14,28 +16,25 @@ type Props = {
   eager?: boolean;
 };
 
-const FADE_MS = 150;
-
 /**
  * A picture from the server in a box of fixed size: a quiet tile while it loads, and the same
  * tile for good when the address fails, so the layout never jumps.
  */
-export const RemotePicture = memo(function RemotePicture({ uri, style, contentFit = 'fill', eager = false }: Props) {
+export const RemotePicture = memo(function RemotePicture({ uri, style, contentFit = 'fill', eager = false }: RemotePictureProps) {
   const [failed, setFailed] = useState(false);
   const onError = () => setFailed(true);
   return (
-    <View style={[styles.tile, style]}>
+    <View style={[pictureTile, style]}>
       {uri && !failed ? (
         <Image
           source={{ uri }}
           style={styles.picture as StyleProp<ImageStyle>}
           contentFit={contentFit}
           cachePolicy="memory-disk"
-          transition={eager ? 0 : FADE_MS}
-          loading={eager ? 'eager' : 'lazy'}
+          transition={eager ? 0 : PICTURE_FADE_MS}
           onError={onError}
           accessible={false}
-          // The web build reads the name as the alt text; empty marks the picture as decoration.
+          // A decoration: the tile's own label names it.
           accessibilityLabel=""
         />
       ) : null}
@@ -44,6 +43,5 @@ export const RemotePicture = memo(function RemotePicture({ uri, style, contentFi
 });
 
 const styles = StyleSheet.create({
-  tile: { overflow: 'hidden', backgroundColor: '#1d2a52' },
   picture: { width: '100%', height: '100%' },
 });
