@@ -160,6 +160,28 @@ describe('the store', () => {
     assert.deepEqual(faults(errors), []);
   });
 
+  test('the frame that first uncovers the game grid draws no banner yet; the banners follow', async () => {
+    const { page, errors } = await phonePage(stack.browser);
+    // Each frame from the first in which a person can see the first game tile: whether a banner picture is drawn.
+    await page.addInitScript({
+      content: `window.bannerWhenUncovered = [];
+        const look = () => {
+          const tile = document.querySelector('[role="button"][aria-label="Mobile Legends: Bang Bang Myanmar"]');
+          const box = tile && tile.getBoundingClientRect();
+          if (box && box.height > 0 && tile.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))) {
+            window.bannerWhenUncovered.push(document.querySelector('[aria-label="Banners"] img') !== null);
+          }
+          if (!window.bannerWhenUncovered.includes(true)) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);`,
+    });
+    await page.goto(stack.web);
+    await page.waitForFunction(() => (window as unknown as { bannerWhenUncovered: boolean[] }).bannerWhenUncovered.includes(true));
+    const frames = await page.evaluate(() => (window as unknown as { bannerWhenUncovered: boolean[] }).bannerWhenUncovered);
+    assert.equal(frames[0], false, 'the grid shows first, alone; the banners come in a later frame');
+    assert.deepEqual(faults(errors), []);
+  });
+
   test('an order answered after the customer went back home shows the notice over the home screen, and its button opens the order history', async () => {
     const { page, errors } = await phonePage(stack.browser);
     await openSignedIn(page, stack.web, MYA_MYA);

@@ -15,6 +15,7 @@ import type { ServerSettings } from '../core/server/records';
 import type { Result } from '../core/server/request';
 import { getSetting } from '../core/server/settings';
 import { UnicodeMyanmar } from '../core/UnicodeMyanmar';
+import { afterNextFrame } from '../navigation/afterNextFrame';
 import { Text } from '../navigation/AppText';
 import { Colors } from '../navigation/Colors';
 import { laterPiece } from '../navigation/laterPiece';
@@ -77,8 +78,9 @@ export function HomePageScreen({ navigation }: Props) {
 
     // The entry sent these three already (startHomeRequests, run from index.ts), and the root asked
     // for the settings: each takes the answer on its way rather than asking again. The banners
-    // are drawn after the first frame, while the grid's pictures decode.
-    requestBanners().then(showBanners);
+    // are drawn a frame after their answer: at the start, the frame that lifts the start screen
+    // off the grid then draws the grid alone.
+    requestBanners().then((list) => afterNextFrame(() => showBanners(list)));
     if (!cardsIn) requestCards().then(showCards);
 
     getSetting().then((data) => {
