@@ -3,7 +3,7 @@ import { Children, createContext, use, useSyncExternalStore } from 'react';
 import { Platform, Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { currentLanguage, i18next } from '../core/i18n';
+import { currentLanguage, followLanguage } from '../core/i18n';
 import { keepZawgyiSyllablesWhole } from '../core/i18n/keepWordsWhole';
 import { OUTSIDE_FACE_KEY } from '../core/myanmarFaces';
 import type { OutsideFace } from '../core/outsideFace';
@@ -16,11 +16,6 @@ const zawgyiFace: TextStyle = { fontFamily: ZAWGYI_FAMILY };
 
 // Null keeps the system font, whose Myanmar face on today's phones is a Unicode one.
 const FaceContext = createContext<TextStyle | null>(null);
-
-function followLanguage(onChange: () => void): () => void {
-  i18next.on('languageChanged', onChange);
-  return () => i18next.off('languageChanged', onChange);
-}
 
 /**
  * Gives every text below it the Zawgyi font on Android while the language is "mz": a phone's own

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
 import en from './catalogues/en';
 import type { CATALOGUE_KEYS } from './keys';
@@ -17,7 +17,7 @@ const LATER_CATALOGUES: Record<string, () => Promise<{ default: Catalogue }>> = 
 };
 
 // Keys are whole texts with blanks, dots and stars in them: no nesting, namespaces or plurals.
-i18next.use(initReactI18next).init({
+i18next.init({
   resources: { en: { translation: en } },
   lng: 'en',
   fallbackLng: 'en',
@@ -35,13 +35,15 @@ i18next.use(initReactI18next).init({
     nestingPrefix: '\u0000$t(',
     nestingSuffix: ')\u0000',
   },
-  react: { useSuspense: false },
   initAsync: false,
 });
 
+// Catalogue texts are literal, so lookups skip the interpolation pass altogether.
+const LITERAL = { skipInterpolation: true } as const;
+
 /** The text of a key in the current language, else in English, else the key itself. */
 export function t(key: CatalogueKey): string {
-  return i18next.t(key);
+  return i18next.t(key, LITERAL);
 }
 
 // Catalogues load at their own pace: only the latest choice may switch, whichever file comes last.
@@ -76,10 +78,30 @@ export const switchLanguage = (code: string): Promise<boolean> => reserveLanguag
 
 export const currentLanguage = (): string => i18next.language;
 
-/** The lookup for components: redraws them when the language changes. */
+/** Calls `onChange` after each switch of the current language; returns the way to stop. */
+export function followLanguage(onChange: () => void): () => void {
+  i18next.on('languageChanged', onChange);
+  return () => i18next.off('languageChanged', onChange);
+}
+
+// One lookup per language, so that a component's lookup changes exactly when its texts do.
+const lookups = new Map<string, (key: CatalogueKey) => string>();
+function lookupIn(language: string): (key: CatalogueKey) => string {
+  let lookup = lookups.get(language);
+  if (!lookup) {
+    const options = { ...LITERAL, lng: language };
+    lookup = (key) => i18next.t(key, options);
+    lookups.set(language, lookup);
+  }
+  return lookup;
+}
+
+/**
+ * The lookup for components: redraws them when the language changes. A plain subscription: the
+ * binding library's hook costs each of the first screen's labels its own listeners and checks.
+ */
 export function useCatalogue(): (key: CatalogueKey) => string {
-  const { t: translate } = useTranslation();
-  return translate as (key: CatalogueKey) => string;
+  return lookupIn(useSyncExternalStore(followLanguage, currentLanguage));
 }
 
 export { i18next };
