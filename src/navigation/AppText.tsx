@@ -3,7 +3,7 @@ import { Children, createContext, use, useSyncExternalStore } from 'react';
 import { Platform, Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { currentLanguage, followLanguage } from '../core/i18n';
+import { useLanguage } from '../core/i18n';
 import { keepZawgyiSyllablesWhole } from '../core/i18n/keepWordsWhole';
 import { OUTSIDE_FACE_KEY } from '../core/myanmarFaces';
 import type { OutsideFace } from '../core/outsideFace';
@@ -22,7 +22,7 @@ const FaceContext = createContext<TextStyle | null>(null);
  * Myanmar font reads Zawgyi as garbled Unicode. The web draws it with its CSS instead.
  */
 export function MyanmarTextFace({ children }: { children: ReactNode }) {
-  const language = useSyncExternalStore(followLanguage, currentLanguage);
+  const language = useLanguage();
   const face = Platform.OS === 'android' && language === 'mz' ? zawgyiFace : null;
   return <FaceContext value={face}>{children}</FaceContext>;
 }

@@ -78,11 +78,13 @@ export const switchLanguage = (code: string): Promise<boolean> => reserveLanguag
 
 export const currentLanguage = (): string => i18next.language;
 
-/** Calls `onChange` after each switch of the current language; returns the way to stop. */
-export function followLanguage(onChange: () => void): () => void {
+function followLanguage(onChange: () => void): () => void {
   i18next.on('languageChanged', onChange);
   return () => i18next.off('languageChanged', onChange);
 }
+
+/** The current language's code, redrawing the component when it changes. */
+export const useLanguage = (): string => useSyncExternalStore(followLanguage, currentLanguage);
 
 // One lookup per language, so that a component's lookup changes exactly when its texts do.
 const lookups = new Map<string, (key: CatalogueKey) => string>();
@@ -101,7 +103,7 @@ function lookupIn(language: string): (key: CatalogueKey) => string {
  * binding library's hook costs each of the first screen's labels its own listeners and checks.
  */
 export function useCatalogue(): (key: CatalogueKey) => string {
-  return lookupIn(useSyncExternalStore(followLanguage, currentLanguage));
+  return lookupIn(useLanguage());
 }
 
 export { i18next };
